@@ -1,0 +1,24 @@
+// Two projects: the app (React Native under jest-expo) and the voice-agent
+// client core, which runs in plain Node so that its network tests talk to
+// real servers on 127.0.0.1. The React binding and the phone binding belong
+// to the app project.
+const coreTests = '/voice_client/(?!binding/|phone/).*\\.test\\.ts$';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: ['/node_modules/', '/dist', coreTests],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|livekit-client|@livekit/.*))',
+      ],
+    },
+    {
+      displayName: 'client',
+      testEnvironment: 'node',
+      testRegex: coreTests,
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
