@@ -1,0 +1,39 @@
+export { addDays, daysBetween } from './days';
+export { DEMO_IMAGES, OFFICE, TEAM } from './demoData';
+export { demoView, type DemoRecords } from './demoView';
+export { house } from './house';
+export { JourneyProvider, useJourney } from './JourneyProvider';
+export { MOMENTS, MOMENT_LABEL, YARD_STAGES, type Moment, type YardStage } from './moments';
+export { pendingChanges } from './pendingChanges';
+export { lotChecklist, paymentSchedule, selectionsFor } from './rules';
+export type {
+  CarePlan,
+  CareTask,
+  ChangeOrder,
+  Contact,
+  Decisions,
+  Delivery,
+  DeliveryStatus,
+  DocumentRef,
+  DocumentType,
+  Estimate,
+  EstimateLine,
+  FinancingStep,
+  HouseDates,
+  HouseRecord,
+  IsoDate,
+  JourneyRecord,
+  JourneyView,
+  LotItem,
+  NextStep,
+  PaymentRow,
+  PaymentStatus,
+  Picture,
+  Photo,
+  Plan,
+  Selection,
+  SelectionStatus,
+  SelectionVariant,
+  StepState,
+  WeeklyNote,
+} from './types';
