@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { backdropPicture } from './backdrops';
+
+const SCRIM = ['rgba(11, 23, 38, 0.62)', 'rgba(11, 23, 38, 0.42)', 'rgba(11, 23, 38, 0.66)'] as const;
+const SCRIM_STOPS = [0, 0.4, 1] as const;
+
+type Props = { name: string };
+
+/** The darkened, softened photograph behind a screen; a name outside the table draws the scrim alone. */
+export function Backdrop({ name }: Props) {
+  const picture = backdropPicture(name);
+  return (
+    <View style={styles.fill}>
+      {picture !== null && (
+        <Image
+          testID="backdrop-picture"
+          source={picture}
+          contentFit="cover"
+          blurRadius={3}
+          transition={200}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      <LinearGradient testID="backdrop-scrim" colors={SCRIM} locations={SCRIM_STOPS} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});

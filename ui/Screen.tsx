@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
+
+import { BackdropHost } from './BackdropHost';
+import { color } from './theme';
+
+// Room for the transparent stack header that pushed screens lie under.
+const HEADER_ROOM = 64;
+const TOP_ONLY: readonly Edge[] = ['top'];
+
+type Props = {
+  children?: ReactNode;
+  edges?: readonly Edge[];
+  backdrop?: string;
+};
+
+/** The frame of every screen: backdrop, safe area and a scroller with the screen's padding. */
+export function Screen({ children, edges = TOP_ONLY, backdrop = 'home' }: Props) {
+  const insets = useSafeAreaInsets();
+  const underHeader = !edges.includes('top');
+  return (
+    <View style={styles.ground}>
+      <BackdropHost name={backdrop}>
+        <SafeAreaView edges={edges} style={styles.fill}>
+          <ScrollView
+            style={styles.fill}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={[styles.content, underHeader && { paddingTop: insets.top + HEADER_ROOM }]}
+          >
+            {children}
+          </ScrollView>
+        </SafeAreaView>
+      </BackdropHost>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: color.bg },
+  fill: { flex: 1 },
+  content: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 140, gap: 12 },
+});

@@ -1,0 +1,24 @@
+export { color, halo, font, space, radius, TOUCH } from './theme';
+export { BACKDROPS, type BackdropName } from './backdrops';
+export { Backdrop } from './Backdrop';
+export { BackdropHost } from './BackdropHost';
+export { SkyGlass } from './SkyGlass';
+export { ClearGlass } from './ClearGlass';
+
+export { Title } from './Title';
+export { Heading } from './Heading';
+export { Body } from './Body';
+export { Muted } from './Muted';
+export { Mono } from './Mono';
+export { Eyebrow } from './Eyebrow';
+
+export { Screen } from './Screen';
+export { Card } from './Card';
+export { Button, type ButtonKind } from './Button';
+export { Row } from './Row';
+export { Divider } from './Divider';
+
+export { formatCAD, formatSignedCAD, formatDate, formatShortDate, weekLabel, type WeekSource } from './format';
+export { moneyView, useMoney, MONEY_MASK, type MoneyView } from './money';
+// Day counts belong to the journey model; the kit hands on the same function.
+export { daysBetween } from '../journey';
