@@ -22,3 +22,6 @@ export { formatCAD, formatSignedCAD, formatDate, formatShortDate, weekLabel, typ
 export { moneyView, useMoney, MONEY_MASK, type MoneyView } from './money';
 // Day counts belong to the journey model; the kit hands on the same function.
 export { daysBetween } from '../journey';
+
+export { showDialog, type DialogButton } from './dialog';
+export * from './screens';

@@ -1,0 +1,92 @@
+import { Alert } from 'react-native';
+
+import { showDialog as showNative } from './dialog';
+import { showDialog as showWeb, type DialogButton } from './dialog.web';
+
+type BrowserDialogs = { confirm: (text: string) => boolean; alert: (text: string) => void };
+
+function fakeBrowser(answer: boolean) {
+  const shown: string[] = [];
+  const w = globalThis as unknown as { window: BrowserDialogs };
+  const saved = w.window;
+  w.window = {
+    confirm: (text) => {
+      shown.push(`confirm:${text}`);
+      return answer;
+    },
+    alert: (text) => {
+      shown.push(`alert:${text}`);
+    },
+  };
+  return { shown, restore: () => (w.window = saved) };
+}
+
+function twoButtons(log: string[]): DialogButton[] {
+  return [
+    { text: 'Cancel', style: 'cancel', onPress: () => log.push('cancel') },
+    { text: 'Accept', onPress: () => log.push('accept') },
+  ];
+}
+
+describe('showDialog in the browser', () => {
+  test.each([
+    [true, 'accept'],
+    [false, 'cancel'],
+  ])('a confirm answered %s runs the %s button', (answer, pressed) => {
+    const browser = fakeBrowser(answer);
+    const log: string[] = [];
+    try {
+      showWeb('Accept this change?', 'Line one\nLine two', twoButtons(log));
+    } finally {
+      browser.restore();
+    }
+    expect(browser.shown).toEqual(['confirm:Accept this change?\n\nLine one\nLine two']);
+    expect(log).toEqual([pressed]);
+  });
+
+  test('a dialog without buttons is a plain alert', () => {
+    const browser = fakeBrowser(true);
+    try {
+      showWeb('Quotation', 'No PDF.');
+    } finally {
+      browser.restore();
+    }
+    expect(browser.shown).toEqual(['alert:Quotation\n\nNo PDF.']);
+  });
+
+  test('a single button runs after the alert is closed', () => {
+    const browser = fakeBrowser(false);
+    const log: string[] = [];
+    try {
+      showWeb('Saved', '', [{ text: 'OK', onPress: () => log.push('ok') }]);
+    } finally {
+      browser.restore();
+    }
+    expect(browser.shown).toEqual(['alert:Saved']);
+    expect(log).toEqual(['ok']);
+  });
+});
+
+describe('showDialog on a phone', () => {
+  test('hands the title, message and buttons to the platform alert', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const log: string[] = [];
+    showNative('Decline this change?', 'Nothing changes.', twoButtons(log));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Decline this change?', 'Nothing changes.']);
+    expect(buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Accept', undefined],
+    ]);
+    buttons?.[1].onPress?.();
+    expect(log).toEqual(['accept']);
+    alert.mockRestore();
+  });
+
+  test('without buttons the platform shows its own confirming button', () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    showNative('Quotation', 'No PDF.');
+    expect(alert).toHaveBeenCalledWith('Quotation', 'No PDF.', undefined);
+    alert.mockRestore();
+  });
+});

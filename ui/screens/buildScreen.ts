@@ -1,0 +1,74 @@
+import type { HouseRecord, Moment } from '../../journey';
+import { formatShortDate, weekLabel } from '../format';
+import type { LinkModel, RowModel, StepModel } from './types';
+
+export type BuildScreenModel = {
+  progress: string;
+  dates: RowModel[];
+  stages: StepModel[];
+  /** The note under "No photos yet." when the house has no photos. */
+  noPhotosNote: string;
+  selections: LinkModel | null;
+  changeOrders: (LinkModel & { name: string })[];
+  delivery: LinkModel | null;
+};
+
+const AFTER_CONTRACT = 'After your contract';
+
+function progressLine(house: HouseRecord): string {
+  if (house.stage_index >= 0) {
+    return [`${house.progress_pct}%`, weekLabel(house) ?? '', 'built in our yard in Marrowby']
+      .filter((part) => part !== '')
+      .join(' · ');
+  }
+  if (house.dates.start) {
+    return `Your build starts ${formatShortDate(house.dates.start)}. About 17 weeks in our yard.`;
+  }
+  return 'Your build gets its start date when the contract is signed. About 17 weeks in our yard.';
+}
+
+function dateRow(label: string, date: string | null, strong?: boolean): RowModel {
+  const row: RowModel = { label, value: date ? formatShortDate(date) : AFTER_CONTRACT };
+  return strong ? { ...row, strong } : row;
+}
+
+function stageSteps(house: HouseRecord): StepModel[] {
+  const s = house.stage_index;
+  return house.stages.map((title, k) => {
+    if (k < s) return { title, state: 'done' };
+    if (k === s) return { title, state: 'current', right: 'now' };
+    return { title, state: 'next' };
+  });
+}
+
+/** What the Build tab shows for a house at a moment. */
+export function buildScreen(house: HouseRecord, moment: Moment): BuildScreenModel {
+  const open = house.selections.filter((s) => s.status === 'Open').length;
+  return {
+    progress: progressLine(house),
+    dates: [
+      dateRow('Build starts', house.dates.start),
+      dateRow('Ready in the yard', house.dates.ready),
+      dateRow('Move to your lot', house.dates.delivery, true),
+    ],
+    stages: stageSteps(house),
+    noPhotosNote:
+      house.stage_index >= 0
+        ? 'The crew adds photos of your house at every stage. You get a note from Nelia when new ones are in.'
+        : 'Photos start the week your build starts.',
+    selections:
+      house.selections.length > 0
+        ? { title: 'Selections', detail: open > 0 ? `${open} still to choose` : 'All chosen', route: '/selections' }
+        : null,
+    changeOrders: house.change_orders.map((co) => ({
+      name: co.name,
+      title: co.title,
+      detail: `Change order · ${co.status === 'Sent' ? 'waiting for you' : co.status}`,
+      route: '/documents',
+    })),
+    delivery:
+      moment === 'delivery' || moment === 'living'
+        ? { title: 'Delivery day', detail: formatShortDate(house.dates.delivery ?? ''), route: '/delivery' }
+        : null,
+  };
+}

@@ -1,0 +1,15 @@
+import { checkRequest } from './requestScreen';
+
+describe('checkRequest', () => {
+  test.each([
+    ['no topic', null, 'The back door sticks', 'Choose what it is about.'],
+    ['no topic and no text', null, '', 'Choose what it is about.'],
+    ['a three-letter word', 'A question', 'abc', 'Write a few words so we know how to help.'],
+    ['a four-letter word in spaces', 'A question', '   door   ', 'Write a few words so we know how to help.'],
+    ['white space only', 'A document', ' \n\t     ', 'Write a few words so we know how to help.'],
+    ['five letters', 'A question', 'doors', null],
+    ['a short sentence', 'Something is wrong', '  The door sticks  ', null],
+  ] as const)('%s', (_, topic, text, result) => {
+    expect(checkRequest(topic, text)).toBe(result);
+  });
+});

@@ -1,0 +1,22 @@
+export const REQUEST_TOPICS = [
+  'A question',
+  'Something is wrong',
+  'A document',
+  'An invoice',
+  'A change to my house',
+] as const;
+
+export type RequestTopic = (typeof REQUEST_TOPICS)[number];
+
+/** Fewer characters than this, once trimmed, say too little to act on. */
+const MIN_TEXT = 5;
+
+/**
+ * The request check: the error text to show, or null when the request may be reviewed.
+ * The text itself is kept as typed; only the check trims it.
+ */
+export function checkRequest(topic: RequestTopic | null, text: string): string | null {
+  if (topic === null) return 'Choose what it is about.';
+  if (text.trim().length < MIN_TEXT) return 'Write a few words so we know how to help.';
+  return null;
+}

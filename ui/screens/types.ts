@@ -1,0 +1,13 @@
+import type { StepState } from '../../journey';
+
+/** A label/value row as the kit's `Row` draws it. */
+export type RowModel = { label: string; value: string; strong?: boolean };
+
+/** One step as the kit's `Step` draws it. */
+export type StepModel = { title: string; detail?: string; state: StepState; right?: string };
+
+/** A link row as the kit's `LinkRow` draws it, with the route path it opens. */
+export type LinkModel = { title: string; detail?: string; route: string };
+
+/** The text and message of a dialog. */
+export type DialogText = { title: string; message: string };
