@@ -1,0 +1,112 @@
+import type { DisconnectionDetails, Mode, OutgoingSocketEvent, SocketEvent } from './events';
+
+export type MessageCallback = (event: SocketEvent) => void;
+export type DisconnectCallback = (details: DisconnectionDetails) => void;
+export type ModeCallback = (mode: Mode) => void;
+export type OutgoingMessageCallback = (message: OutgoingSocketEvent) => void;
+
+export type BaseConnectionConfig = { onDebug?: (info: unknown) => void };
+
+/**
+ * The connection contract of every transport: it holds the session's four
+ * callbacks, and the transport only frames the messages.
+ */
+export abstract class BaseConnection {
+  /** The service's id of the conversation, set by the transport. */
+  public conversationId = '';
+
+  private messageCallback: MessageCallback | null = null;
+  private disconnectCallback: DisconnectCallback | null = null;
+  private modeCallback: ModeCallback | null = null;
+  private outgoingCallback: OutgoingMessageCallback | null = null;
+  private readonly onDebug?: (info: unknown) => void;
+
+  // Events and a disconnect that arrive before the session registers: the
+  // transport hands over the conversation metadata (and may lose its room)
+  // while the start is still building the conversation.
+  private pendingEvents: SocketEvent[] = [];
+  private pendingDisconnect: DisconnectionDetails | null = null;
+  private replayScheduled = false;
+
+  protected constructor(config: BaseConnectionConfig = {}) {
+    this.onDebug = config.onDebug;
+  }
+
+  /** Serialises the message and sends it, when the transport can. */
+  public abstract sendMessage(message: OutgoingSocketEvent): void;
+
+  /** Closes the transport. */
+  public abstract close(): void;
+
+  /** Registers the receiver of incoming events; events held so far follow in arrival order. */
+  public onMessage(callback: MessageCallback): void {
+    this.messageCallback = callback;
+    this.scheduleReplay();
+  }
+
+  /** Registers the receiver of the connection's end; a disconnect reported earlier follows. */
+  public onDisconnect(callback: DisconnectCallback): void {
+    this.disconnectCallback = callback;
+    this.scheduleReplay();
+  }
+
+  public onModeChange(callback: ModeCallback): void {
+    this.modeCallback = callback;
+  }
+
+  public onOutgoingMessage(callback: OutgoingMessageCallback): void {
+    this.outgoingCallback = callback;
+  }
+
+  protected handleMessage(event: SocketEvent): void {
+    if (this.messageCallback && this.pendingEvents.length === 0) {
+      this.messageCallback(event);
+    } else {
+      this.pendingEvents.push(event);
+    }
+  }
+
+  protected handleOutgoingMessage(message: OutgoingSocketEvent): void {
+    this.outgoingCallback?.(message);
+  }
+
+  protected disconnect(details: DisconnectionDetails): void {
+    if (this.disconnectCallback && !this.replayScheduled && this.pendingEvents.length === 0) {
+      this.disconnectCallback(details);
+    } else if (!this.pendingDisconnect) {
+      this.pendingDisconnect = details;
+      this.scheduleReplay();
+    }
+  }
+
+  protected updateMode(mode: Mode): void {
+    this.modeCallback?.(mode);
+  }
+
+  /** Diagnostic records go to the `onDebug` the transport was built with, or nowhere. */
+  protected debug(info: unknown): void {
+    this.onDebug?.(info);
+  }
+
+  // The replay runs after the registering code has finished, so the session
+  // is fully built (subclasses included) before it sees the held events.
+  private scheduleReplay(): void {
+    if (this.replayScheduled) return;
+    if (this.pendingEvents.length === 0 && !this.pendingDisconnect) return;
+    this.replayScheduled = true;
+    void Promise.resolve().then(() => this.replay());
+  }
+
+  private replay(): void {
+    this.replayScheduled = false;
+    while (this.messageCallback && this.pendingEvents.length > 0) {
+      const event = this.pendingEvents.shift() as SocketEvent;
+      this.messageCallback(event);
+    }
+    if (this.pendingEvents.length === 0 && this.disconnectCallback && this.pendingDisconnect) {
+      const details = this.pendingDisconnect;
+      this.pendingDisconnect = null;
+      this.disconnectCallback(details);
+    }
+  }
+}

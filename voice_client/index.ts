@@ -1,0 +1,70 @@
+// The voice-agent client's public names, for applications and for bindings.
+
+export { BaseConnection } from './BaseConnection';
+export type { BaseConnectionConfig } from './BaseConnection';
+export { SessionConnectionError } from './SessionConnectionError';
+export { postOverallFeedback, uploadFile, extractApiErrorMessage } from './rest';
+export type { OverallFeedback, UploadableFile, UploadFileRequest } from './rest';
+export { isJsonObject, assertJsonObject } from './json';
+
+export { CALLBACK_KEYS, getFullOptions, isTextOnly } from './options';
+export type {
+  Callbacks,
+  CallbackKey,
+  ClientToolHandler,
+  ConnectionType,
+  FullOptions,
+  Options,
+  OrchestratorOptions,
+  Overrides,
+  SessionConfig,
+} from './options';
+export { mergeOptions } from './mergeOptions';
+export { parseLocation, getOriginForLocation, getLivekitUrlForLocation } from './locations';
+export type { LocationKey } from './locations';
+export { sourceInfo, setSourceInfo } from './sourceInfo';
+export type { SourceInfo } from './sourceInfo';
+export {
+  CONVERSATION_INITIATION_CLIENT_DATA_TYPE,
+  ENCLAVE_SETUP_CONFIG_TYPE,
+  constructOverrides,
+  constructEnclaveSetupConfig,
+  enableAvatarVideo,
+} from './initiation';
+
+export {
+  setSetupStrategy,
+  ensureSetupStrategy,
+  setWebRTCAudioAdapterFactory,
+  createAudioAdapter,
+  setPlatformSetupHint,
+  missingRegistrationError,
+} from './registries';
+export { resolveDelay, applyDelay } from './delay';
+export type { DelayConfig } from './delay';
+export { assertRuntimeCompatibility } from './runtime';
+export { parseFormat } from './format';
+export type { AudioFormat } from './format';
+export { arrayBufferToBase64, base64ToArrayBuffer } from './base64';
+export type {
+  AudioInput,
+  AudioOutput,
+  InputDeviceConfig,
+  OutputDeviceConfig,
+  PlaybackEvent,
+  PlaybackEventTarget,
+  SessionSetup,
+  SetupStrategy,
+} from './sessionSetup';
+
+export { isValidSocketEvent } from './events';
+export type {
+  DisconnectionDetails,
+  IncomingSocketEvent,
+  MessagePayload,
+  Mode,
+  OutgoingSocketEvent,
+  Role,
+  SocketEvent,
+  Status,
+} from './events';

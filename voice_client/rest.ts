@@ -1,0 +1,89 @@
+import { isJsonObject } from './json';
+import { DEFAULT_ORIGIN, toHttpOrigin } from './locations';
+
+const DEFAULT_HTTP_ORIGIN = toHttpOrigin(DEFAULT_ORIGIN);
+
+// Conversation ids come from the server or a room name: they go into the
+// path as one escaped segment so they cannot change the address.
+function conversationPath(base: string, conversationId: string, leaf: string): string {
+  return `${base}/v1/convai/conversations/${encodeURIComponent(conversationId)}/${leaf}`;
+}
+
+/** Overall feedback: thumbs up or down, or a rating with a comment. */
+export type OverallFeedback = boolean | { rating?: number; comment?: string };
+
+/**
+ * Posts the caller's overall feedback on a conversation. The origin is used as
+ * given (pass its `https://` form). Completes with the response, unchecked.
+ */
+export function postOverallFeedback(
+  conversationId: string,
+  feedback: OverallFeedback,
+  origin: string = DEFAULT_HTTP_ORIGIN,
+): Promise<Response> {
+  const body =
+    typeof feedback === 'boolean'
+      ? { feedback: feedback ? 'like' : 'dislike' }
+      : { rating: feedback.rating, comment: feedback.comment };
+  return fetch(conversationPath(origin, conversationId, 'feedback'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A readable message from a failed API response; never fails, "Unknown error" at worst. */
+export async function extractApiErrorMessage(response: Response): Promise<string> {
+  try {
+    const body: unknown = await response.json();
+    if (isJsonObject(body)) {
+      const detail = body.detail;
+      const candidate = isJsonObject(detail) ? detail.message : detail;
+      if (typeof candidate === 'string') return candidate;
+    }
+  } catch (error) {
+    console.warn('Failed to parse API error response as JSON:', error);
+  }
+  return response.statusText || 'Unknown error';
+}
+
+export type UploadableFile = Blob & { name?: unknown };
+
+export type UploadFileRequest = {
+  conversationId: string;
+  origin?: string;
+  file: UploadableFile;
+  filename?: string;
+};
+
+function uploadName(file: UploadableFile, filename: string | undefined): string {
+  if (filename !== undefined) return filename;
+  if (typeof file.name === 'string') return file.name;
+  const mediaType = file.type || 'image/png';
+  const subtype = mediaType.slice(mediaType.lastIndexOf('/') + 1);
+  const plus = subtype.indexOf('+');
+  return `upload.${plus === -1 ? subtype : subtype.slice(0, plus)}`;
+}
+
+/** Uploads a file into a running conversation; completes with the service's file id. */
+export async function uploadFile({ conversationId, origin, file, filename }: UploadFileRequest): Promise<{ fileId: string }> {
+  const base = toHttpOrigin(origin ?? DEFAULT_HTTP_ORIGIN);
+  const form = new FormData();
+  form.append('file', file, uploadName(file, filename));
+  const response = await fetch(conversationPath(base, conversationId, 'files'), { method: 'POST', body: form });
+  if (!response.ok) {
+    throw new Error(`Upload failed: ${response.status} ${await extractApiErrorMessage(response)}`);
+  }
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch (error) {
+    throw new Error('Upload response is not a JSON object', { cause: error });
+  }
+  if (!isJsonObject(body)) throw new Error('Upload response is not a JSON object');
+  const fileId = body.file_id;
+  if (typeof fileId !== 'string' || fileId.length === 0) {
+    throw new Error('Upload response is missing a valid file_id');
+  }
+  return { fileId };
+}
