@@ -7,7 +7,7 @@ import { Card } from './Card';
 describe('Card', () => {
   test('without onPress it is a plain panel, not a button', async () => {
     await render(
-      <Card accessibilityLabel="Your estimate">
+      <Card accessibilityLabel="Your estimate" accessibilityHint="Opens your documents">
         <Text>Inside</Text>
       </Card>,
     );
@@ -18,7 +18,7 @@ describe('Card', () => {
   test('with onPress the whole card is one button with its label', async () => {
     const onPress = jest.fn();
     await render(
-      <Card onPress={onPress} accessibilityLabel="Your estimate">
+      <Card onPress={onPress} accessibilityLabel="Your estimate" accessibilityHint="Opens your documents">
         <Text>Inside</Text>
       </Card>,
     );

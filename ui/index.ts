@@ -17,6 +17,15 @@ export { Card } from './Card';
 export { Button, type ButtonKind } from './Button';
 export { Row } from './Row';
 export { Divider } from './Divider';
+export { SampleBadge } from './SampleBadge';
+export { StepDot } from './StepDot';
+export { Step } from './Step';
+export { Icon } from './Icon';
+export { type IconName } from './icons';
+export { LinkRow } from './LinkRow';
+export { MomentSwitcher } from './MomentSwitcher';
+export { Road } from './Road';
+export { NeliaWave } from './NeliaWave';
 
 export { formatCAD, formatSignedCAD, formatDate, formatShortDate, weekLabel, type WeekSource } from './format';
 export { moneyView, useMoney, MONEY_MASK, type MoneyView } from './money';

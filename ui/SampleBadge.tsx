@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { color, font, halo, radius } from './theme';
+
+/** Marks a screen of sample data. */
+export function SampleBadge() {
+  return (
+    // A badge nothing happens on has no result to hint at.
+    // eslint-disable-next-line react-native-a11y/has-accessibility-hint
+    <View accessible accessibilityLabel="Sample home, demo data" style={styles.badge}>
+      <Text style={styles.label}>Sample home</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: color.clearRim,
+    backgroundColor: color.clear,
+  },
+  label: {
+    ...halo,
+    fontFamily: font.capsBold,
+    fontSize: 11,
+    letterSpacing: 1.2,
+    textTransform: 'uppercase',
+    color: color.fg,
+  },
+});
