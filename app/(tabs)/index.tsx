@@ -1,0 +1,9 @@
+import { Screen, Title } from '../../ui';
+
+export default function HomeScreen() {
+  return (
+    <Screen backdrop="home">
+      <Title>Home</Title>
+    </Screen>
+  );
+}

@@ -1,0 +1,65 @@
+import { GeistMono_400Regular } from '@expo-google-fonts/geist-mono/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
+import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
+import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
+import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { JourneyProvider } from '../journey';
+import { color, font, halo } from '../ui';
+
+const FACES = {
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Rubik_400Regular,
+  Rubik_500Medium,
+  Rubik_600SemiBold,
+  Rubik_700Bold,
+  GeistMono_400Regular,
+};
+
+const stackOptions = {
+  headerTransparent: true,
+  headerStyle: { backgroundColor: 'rgba(11, 23, 38, 0.9)' },
+  headerTintColor: color.fg,
+  headerTitleStyle: { fontFamily: font.display, fontSize: 18, ...halo },
+  headerShadowVisible: false,
+  contentStyle: { backgroundColor: color.bg },
+} as const;
+
+export default function RootLayout() {
+  const [loaded, error] = useFonts(FACES);
+
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(color.bg).catch(() => undefined);
+  }, []);
+
+  // A failed font load does not hold the app back: text falls back to the phone's faces.
+  if (!loaded && !error) {
+    return <View testID="font-wait" style={{ flex: 1, backgroundColor: color.bg }} />;
+  }
+
+  return (
+    <SafeAreaProvider>
+      <JourneyProvider>
+        {/* The personal link owner and the call owner nest here, inside the journey. */}
+        <StatusBar style="light" />
+        <Stack screenOptions={stackOptions}>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+          <Stack.Screen name="lot" options={{ title: 'Your lot' }} />
+          <Stack.Screen name="delivery" options={{ title: 'Delivery day' }} />
+          <Stack.Screen name="team" options={{ title: 'Our office' }} />
+          <Stack.Screen name="selections" options={{ title: 'Selections' }} />
+          <Stack.Screen name="request" options={{ title: 'New request', presentation: 'modal' }} />
+        </Stack>
+      </JourneyProvider>
+    </SafeAreaProvider>
+  );
+}

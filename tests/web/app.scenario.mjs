@@ -1,0 +1,50 @@
+// The app starts in the browser, shows its tabs and opens every pushed screen.
+import assert from 'node:assert/strict';
+
+const TABS = ['Home', 'Build', 'Nelia', 'Documents', 'Care'];
+const PUSHED = [
+  ['/lot', 'Your lot'],
+  ['/delivery', 'Delivery day'],
+  ['/team', 'Our office'],
+  ['/selections', 'Selections'],
+  ['/request', 'New request'],
+];
+
+async function waitForApp(page) {
+  // The ground alone shows until the fonts settle; the tab bar shows after.
+  await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 30000 });
+}
+
+export const scenarios = [
+  {
+    name: 'starts past the font wait and shows the five tabs',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await waitForApp(page);
+      assert.equal(await page.getByTestId('font-wait').count(), 0);
+      for (const title of TABS) {
+        assert.equal(await page.getByRole('tab', { name: new RegExp(title) }).count(), 1, `tab ${title}`);
+      }
+    },
+  },
+  {
+    name: 'opens each pushed screen under its header',
+    async run({ page, baseUrl }) {
+      for (const [path, title] of PUSHED) {
+        await page.goto(baseUrl + path);
+        await page.getByRole('heading', { name: title }).first().waitFor({ timeout: 30000 });
+      }
+    },
+  },
+  {
+    name: 'switches between the tabs',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await waitForApp(page);
+      for (const title of ['Build', 'Documents', 'Care', 'Home']) {
+        await page.getByRole('tab', { name: new RegExp(title) }).first().click();
+        await page.waitForURL((url) => (title === 'Home' ? url.pathname === '/' : url.pathname === `/${title.toLowerCase()}`));
+      }
+    },
+  },
+];
