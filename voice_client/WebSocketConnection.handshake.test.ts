@@ -1,0 +1,175 @@
+import { constructOverrides } from './initiation';
+import { parseFormat } from './format';
+import { SessionConnectionError } from './SessionConnectionError';
+import { sourceInfo } from './sourceInfo';
+import type { Options } from './options';
+import { openTestConnection } from './testing/openTestConnection';
+import { Recorder } from './testing/Recorder';
+import { metadataEvent, openNodeSocket, ServiceSocketServer, type ServicePeer } from './testing/ServiceSocketServer';
+import { WebSocketConnection, type WebSocketConnectionSettings } from './WebSocketConnection';
+
+let server: ServiceSocketServer;
+const opened: WebSocketConnection[] = [];
+
+beforeAll(async () => {
+  server = await ServiceSocketServer.start();
+});
+afterEach(() => {
+  for (const connection of opened.splice(0)) connection.close();
+  jest.restoreAllMocks();
+});
+afterAll(() => server.stop());
+
+/** Starts an attempt against the test server and waits for the server to see the socket. */
+async function attempt(options: Options = {}, settings: WebSocketConnectionSettings = {}) {
+  const started = await openTestConnection(server, options, settings);
+  started.connecting.then((connection) => opened.push(connection), () => undefined);
+  return started;
+}
+
+async function answerWithMetadata(peer: ServicePeer, fields: Record<string, unknown> = {}) {
+  await peer.nextMessage();
+  peer.send(metadataEvent(fields));
+}
+
+describe('the URL and subprotocols the service sees', () => {
+  test('agent id, source and version in the query; "convai" and the bearer credential offered', async () => {
+    const { connecting, peer } = await attempt({ agentId: 'agent_7abc', authorization: 'tok_123', environment: 'staging two' });
+    expect(peer.url.pathname).toBe('/v1/convai/conversation');
+    expect([...peer.url.searchParams]).toEqual([
+      ['agent_id', 'agent_7abc'],
+      ['source', sourceInfo.name],
+      ['version', sourceInfo.version],
+      ['environment', 'staging two'],
+    ]);
+    expect(peer.protocols).toEqual(['convai', 'bearer.tok_123']);
+    await answerWithMetadata(peer);
+    await connecting;
+  });
+
+  test('an agent id holding "&" and "#" stays one query value', async () => {
+    const { connecting, peer } = await attempt({ agentId: 'agent_x&is_persistent=true#y' });
+    expect(peer.url.searchParams.get('agent_id')).toBe('agent_x&is_persistent=true#y');
+    expect(peer.url.searchParams.has('is_persistent')).toBe(false);
+    await answerWithMetadata(peer);
+    await connecting;
+  });
+
+  test('a persistent session with a token asks for replay and carries the token', async () => {
+    const { connecting, peer } = await attempt({ persistentSession: { token: 'p/t+1' } });
+    expect(peer.url.searchParams.get('is_persistent')).toBe('true');
+    expect(peer.url.searchParams.get('replay_history')).toBe('true');
+    expect(peer.url.searchParams.get('persistent_session_token')).toBe('p/t+1');
+    await answerWithMetadata(peer);
+    await connecting;
+  });
+
+  test('a signed URL with a query keeps it and gets the source appended', async () => {
+    const { connecting, peer } = await attempt({ origin: undefined, signedUrl: `${server.origin}/signed?conversation_signature=abc` });
+    expect(peer.url.pathname).toBe('/signed');
+    expect(peer.url.search).toBe(`?conversation_signature=abc&source=${sourceInfo.name}&version=${sourceInfo.version}`);
+    await answerWithMetadata(peer);
+    await connecting;
+  });
+});
+
+describe('the handshake', () => {
+  test('sends the initiation message on open and completes with the metadata', async () => {
+    const options: Options = { userId: 'buyer-1', dynamicVariables: { first_name: 'Ada' } };
+    const { connecting, peer } = await attempt(options);
+    expect(await peer.nextMessage()).toEqual(JSON.parse(JSON.stringify(constructOverrides({ origin: server.origin, agentId: 'agent_7abc', ...options }))));
+    peer.send(metadataEvent({ conversation_id: 'conv_42', user_input_audio_format: 'pcm_48000', agent_output_audio_format: 'pcm_22050' }));
+    const connection = await connecting;
+    expect(connection.conversationId).toBe('conv_42');
+    expect(connection.inputFormat).toEqual(parseFormat('pcm_48000'));
+    expect(connection.outputFormat).toEqual(parseFormat('pcm_22050'));
+  });
+
+  test('hands the metadata on as the first event, also to a listener that registers later', async () => {
+    const { connecting, peer } = await attempt();
+    await answerWithMetadata(peer, { conversation_id: 'conv_9' });
+    const connection = await connecting;
+    const events = new Recorder<unknown>();
+    connection.onMessage(events.record);
+    expect(await events.waitFor(1)).toEqual([metadataEvent({ conversation_id: 'conv_9' })]);
+  });
+
+  test('metadata without an input format gives pcm_16000', async () => {
+    const { connecting, peer } = await attempt();
+    await answerWithMetadata(peer, { user_input_audio_format: undefined });
+    expect((await connecting).inputFormat).toEqual(parseFormat('pcm_16000'));
+  });
+
+  test('an orchestrator gets its URL unchanged, no subprotocol, and the enclave message before the initiation', async () => {
+    const orchestrator = { url: `${server.origin}/orchestrate?run=1`, agentConfig: { name: 'nelia' } };
+    const { connecting, peer } = await attempt({ agentId: undefined, origin: undefined, orchestrator, authorization: undefined });
+    expect(`${peer.url.pathname}${peer.url.search}`).toBe('/orchestrate?run=1');
+    expect(peer.protocols).toEqual([]);
+    expect(await peer.nextMessage()).toMatchObject({ type: 'enclave_setup_config', agent_config_dict: { name: 'nelia' } });
+    expect(await peer.nextMessage()).toMatchObject({ type: 'conversation_initiation_client_data' });
+    peer.send(metadataEvent());
+    await connecting;
+  });
+});
+
+describe('a failed attempt', () => {
+  test.each([
+    ['a reason', 4001, 'Agent not found', 'Agent not found', 'Agent not found'],
+    ['code other than 1000 and no reason', 4000, '', 'Connection closed unexpectedly before session could be established.', undefined],
+    ['code 1000 and no reason', 1000, '', 'Connection closed normally before session could be established.', undefined],
+  ])('closed before the metadata with %s', async (_name, code, reason, message, closeReason) => {
+    const { connecting, peer } = await attempt();
+    await peer.nextMessage();
+    peer.close(code, reason);
+    const error = await connecting.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SessionConnectionError);
+    expect(error).toMatchObject({ message, closeCode: code });
+    expect((error as SessionConnectionError).closeReason).toBe(closeReason);
+  });
+
+  test('a socket error before the metadata fails without close code and closes the socket', async () => {
+    const { connecting, peer } = await attempt();
+    await peer.nextMessage();
+    peer.sendBrokenFrame();
+    const error = await connecting.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SessionConnectionError);
+    expect(error).toMatchObject({ message: 'The connection was closed due to a socket error.' });
+    expect((error as SessionConnectionError).closeCode).toBeUndefined();
+  });
+
+  test('a first message of another type warns and leaves the attempt to the close', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { connecting, peer } = await attempt();
+    await peer.nextMessage();
+    peer.send({ type: 'ping', ping_event: { event_id: 1 } });
+    peer.send(metadataEvent());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(warn).toHaveBeenCalledWith('First received message is not conversation metadata.');
+    peer.close(4003, 'Handshake refused');
+    await expect(connecting).rejects.toMatchObject({ message: 'Handshake refused', closeCode: 4003 });
+  });
+
+  test('a first message that is not JSON writes no warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { connecting, peer } = await attempt();
+    await peer.nextMessage();
+    peer.sendText('not json');
+    peer.close(4000);
+    await expect(connecting).rejects.toBeInstanceOf(SessionConnectionError);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('a server that never sends the metadata runs into the time limit, and the socket is closed', async () => {
+    const { connecting, peer } = await attempt({}, { handshakeTimeoutMs: 60 });
+    await peer.nextMessage();
+    const error = await connecting.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SessionConnectionError);
+    expect((error as Error).message).toMatch(/^Connection timed out before session could be established/);
+    await expect(peer.closed).resolves.toMatchObject({ code: expect.any(Number) });
+  });
+
+  test('an address that cannot be opened fails the attempt', async () => {
+    const connecting = WebSocketConnection.create({ origin: 'not a url', agentId: 'agent_1' }, { createSocket: openNodeSocket });
+    await expect(connecting).rejects.toThrow();
+  });
+});
