@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { color } from './theme';
-import { WAVE_BEAT_MS, WAVE_WIDTH, waveBars } from './wave';
+import { WAVE_BEAT_MS, WAVE_WIDTH, waveBars } from './waveGeometry';
 
 type Props = { active: boolean; height?: number };
 

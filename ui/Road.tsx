@@ -5,7 +5,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 import { MOMENTS, type Moment } from '../journey';
 
 import { Muted } from './Muted';
-import { ROAD_HEIGHT, roadLabel, roadLayout } from './road';
+import { ROAD_HEIGHT, roadLabel, roadLayout } from './roadGeometry';
 import { color } from './theme';
 
 type Props = { moment: Moment };
