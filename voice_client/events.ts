@@ -173,3 +173,9 @@ export function isValidSocketEvent(value: unknown): value is SocketEvent {
   const type = (value as { type?: unknown }).type;
   return typeof type === 'string' && type.length > 0;
 }
+
+type EventOf<T extends IncomingSocketEvent['type']> = Extract<IncomingSocketEvent, { type: T }>;
+
+export type InterruptionEvent = EventOf<'interruption'>;
+export type AudioEvent = EventOf<'audio'>;
+export type ErrorEvent = EventOf<'error'>;

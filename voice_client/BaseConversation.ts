@@ -1,0 +1,427 @@
+import type { BaseConnection } from './BaseConnection';
+import { runClientToolCall } from './clientTools';
+import { errorMessage } from './errorMessage';
+import {
+  isValidSocketEvent,
+  type AgentToolResponsePayload,
+  type AudioEvent,
+  type ClientToolCallPayload,
+  type DisconnectionDetails,
+  type ErrorEventPayload,
+  type InterruptionEvent,
+  type JsonRecord,
+  type McpToolCallPayload,
+  type MessagePayload,
+  type Mode,
+  type OutgoingSocketEvent,
+  type SocketEvent,
+  type Status,
+} from './events';
+import { isJsonObject } from './json';
+import { markMCPApprovalStale, runMCPToolCall, settleMCPApproval, type McpApproval } from './mcpApprovals';
+import { getFullOptions, type Callbacks, type FullOptions } from './options';
+import { uploadFile, type UploadableFile } from './rest';
+import { stripAudioTags } from './stripAudioTags';
+import { throttle, type Throttled } from './throttle';
+
+const USER_ACTIVITY_WINDOW_MS = 1000;
+
+type CallbackName = keyof Callbacks;
+
+// Events whose payload goes to one callback as received.
+const PASS_THROUGH = new Map<string, [payloadField: string, callback: CallbackName]>([
+  ['context_usage', ['context_usage_event', 'onContextUsage']],
+  ['mcp_connection_status', ['mcp_connection_status', 'onMCPConnectionStatus']],
+  ['agent_tool_request', ['agent_tool_request', 'onAgentToolRequest']],
+  ['conversation_initiation_metadata', ['conversation_initiation_metadata_event', 'onConversationMetadata']],
+  ['conversation_history', ['conversation_history_event', 'onConversationHistory']],
+  ['asr_initiation_metadata', ['asr_initiation_metadata_event', 'onAsrInitiationMetadata']],
+  ['agent_chat_response_part', ['text_response_part', 'onAgentChatResponsePart']],
+  ['agent_reasoning_response_part', ['reasoning_response_part', 'onAgentReasoningResponsePart']],
+  ['rich_content', ['rich_content', 'onRichContent']],
+  ['agent_typing', ['agent_typing_event', 'onAgentTyping']],
+]);
+
+// Events that only signal, with no payload.
+const SIGNALS = new Map<string, CallbackName>([
+  ['guardrail_triggered', 'onGuardrailTriggered'],
+  ['external_agent_connected', 'onExternalAgentConnected'],
+  ['external_agent_disconnected', 'onExternalAgentDisconnected'],
+]);
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * One live conversation with an agent, whatever transport carries it: it owns
+ * status, mode and the feedback flag, turns incoming events into the caller's
+ * callbacks, sends the control messages, and ends exactly once.
+ */
+export class BaseConversation {
+  /** Completes a caller's option record with the session defaults. */
+  static getFullOptions = getFullOptions;
+
+  public status: Status = 'connecting';
+  public mode: Mode = 'listening';
+  public canSendFeedback = false;
+  public currentEventId = 1;
+  public lastInterruptTimestamp = 0;
+  public volume = 1;
+  public readonly mcpApprovals = new Map<string, McpApproval>();
+  public readonly throttledUserActivity: Throttled;
+
+  constructor(
+    public readonly options: FullOptions,
+    public readonly connection: BaseConnection,
+  ) {
+    this.throttledUserActivity = throttle(
+      () => this.connection.sendMessage({ type: 'user_activity' }),
+      USER_ACTIVITY_WINDOW_MS,
+    );
+    connection.onMessage(this.dispatch);
+    connection.onDisconnect((details) => {
+      this.endSessionWithDetails(details).catch((error: unknown) =>
+        this.onError('Failed to end session after the connection ended', error),
+      );
+    });
+    connection.onModeChange((mode) => this.updateMode(mode));
+    connection.onOutgoingMessage((message) => this.callback('onOutgoingEvent', message));
+  }
+
+  /** The service's id of this conversation. */
+  public getId(): string {
+    return this.connection.conversationId;
+  }
+
+  /** True while the session is connected. */
+  public isOpen(): boolean {
+    return this.status === 'connected';
+  }
+
+  /** Marks a connecting session connected; a session that already ended stays ended. */
+  public markConnected(): void {
+    if (this.status === 'connecting') this.updateStatus('connected');
+  }
+
+  /** Ends the session as the caller's own choice. */
+  public endSession(): Promise<void> {
+    return this.endSessionWithDetails({ reason: 'user' });
+  }
+
+  /**
+   * Runs the end sequence once; later requests complete at once. `onDisconnect`
+   * gets the details of the first request, also when the clean-up fails.
+   */
+  public async endSessionWithDetails(details: DisconnectionDetails): Promise<void> {
+    if (this.status !== 'connected' && this.status !== 'connecting') return;
+    this.updateStatus('disconnecting');
+    for (const toolCallId of this.mcpApprovals.keys()) markMCPApprovalStale(this, toolCallId);
+    let failure: { error: unknown } | null = null;
+    try {
+      await this.handleEndSession();
+    } catch (error) {
+      failure = { error };
+    }
+    this.updateStatus('disconnected');
+    this.callback('onDisconnect', details);
+    if (failure) throw failure.error;
+  }
+
+  public updateStatus(status: Status): void {
+    if (status === this.status) return;
+    this.status = status;
+    this.callback('onStatusChange', { status });
+    this.updateCanSendFeedback();
+  }
+
+  public updateCanSendFeedback(): void {
+    const canSendFeedback = this.status === 'connected';
+    if (canSendFeedback === this.canSendFeedback) return;
+    this.canSendFeedback = canSendFeedback;
+    this.callback('onCanSendFeedbackChange', { canSendFeedback });
+  }
+
+  public updateMode(mode: Mode): void {
+    if (mode === this.mode) return;
+    this.mode = mode;
+    this.callback('onModeChange', { mode });
+  }
+
+  /** Rates an agent response (the latest one when no event id is given); needs a connected session. */
+  public sendFeedback(like: boolean | null, eventId?: number): void {
+    if (!this.canSendFeedback) {
+      console.warn('Cannot send feedback: the conversation is not connected.');
+      return;
+    }
+    const score = like === null ? null : like ? 'like' : 'dislike';
+    this.sendMessage({ type: 'feedback', score, event_id: eventId ?? this.currentEventId });
+  }
+
+  public sendContextualUpdate(text: string, options: { contextId?: string } = {}): void {
+    const contextId = nonEmptyText(options.contextId);
+    this.sendMessage({ type: 'contextual_update', text, ...(contextId ? { context_id: contextId } : {}) });
+  }
+
+  public sendUserMessage(text: string, options: { richContentId?: string } = {}): void {
+    const { richContentId } = options;
+    this.sendMessage({
+      type: 'user_message',
+      text,
+      ...(richContentId !== undefined ? { rich_content_id: richContentId } : {}),
+    });
+  }
+
+  /** Tells the agent the user is active; at most one message leaves per second. */
+  public sendUserActivity(): void {
+    this.throttledUserActivity();
+  }
+
+  /** Sends an MCP approval decision at once, whatever the approval book says. */
+  public sendMCPToolApprovalResult(toolCallId: string, approved: boolean): void {
+    this.sendMessage({ type: 'mcp_tool_approval_result', tool_call_id: toolCallId, is_approved: approved });
+  }
+
+  /** Sends text together with uploaded files. */
+  public sendMultimodalMessage(message: { text?: string; fileId?: string; fileIds?: string[] }): void {
+    const ids =
+      Array.isArray(message.fileIds) && message.fileIds.length > 0
+        ? message.fileIds
+        : nonEmptyText(message.fileId)
+          ? [message.fileId as string]
+          : [];
+    const files = ids.map((file_id) => ({ type: 'file_input' as const, file_id }));
+    const text = nonEmptyText(message.text);
+    this.sendMessage({
+      type: 'multimodal_message',
+      ...(text ? { text: { type: 'user_message' as const, text } } : {}),
+      ...(files.length > 0 ? { file: files[0], files } : {}),
+    });
+  }
+
+  /** Uploads a file into this conversation; completes with its file id. */
+  public async uploadFile(file: UploadableFile): Promise<{ fileId: string }> {
+    if (this.options.orchestrator) {
+      throw new Error('uploadFile is not supported for self-hosted orchestrator sessions.');
+    }
+    return uploadFile({ conversationId: this.connection.conversationId, origin: this.options.origin, file });
+  }
+
+  /** The session's one error report: the console's error log, then the caller's `onError`. */
+  public onError(message: string, context?: unknown): void {
+    console.error(message, context);
+    const report = this.options.onError;
+    if (typeof report !== 'function') return;
+    try {
+      report(message, context);
+    } catch (error) {
+      console.error('The onError callback failed:', error);
+    }
+  }
+
+  public settleMCPApproval(call: McpToolCallPayload, approved: boolean): void {
+    settleMCPApproval(this, call, approved);
+  }
+
+  public markMCPApprovalStale(toolCallId: string): void {
+    markMCPApprovalStale(this, toolCallId);
+  }
+
+  /** Hands a message to the transport, which decides whether it can still send. */
+  public sendMessage(message: OutgoingSocketEvent): void {
+    this.connection.sendMessage(message);
+  }
+
+  /** Releases the session's resources; subclasses add their own steps around it. */
+  protected async handleEndSession(): Promise<void> {
+    this.throttledUserActivity.cancel();
+    this.connection.close();
+  }
+
+  protected handleInterruption(event: InterruptionEvent): void {
+    const interruption = event.interruption_event;
+    if (!isJsonObject(interruption) || !isNumber(interruption.event_id)) return;
+    this.lastInterruptTimestamp = interruption.event_id;
+    this.callback('onInterruption', { event_id: interruption.event_id });
+  }
+
+  protected handleAudio(_event: AudioEvent): void {}
+
+  /** Calls one of the caller's callbacks; a callback that throws is reported and the session goes on. */
+  protected callback<K extends CallbackName>(name: K, ...args: Parameters<Callbacks[K]>): void {
+    const callback = this.options[name] as ((...values: unknown[]) => void) | undefined;
+    if (typeof callback !== 'function') return;
+    try {
+      callback(...args);
+    } catch (error) {
+      this.onError(`Unexpected error in ${name} callback: ${errorMessage(error)}`, { callbackName: name });
+    }
+  }
+
+  private readonly dispatch = (event: SocketEvent): void => {
+    if (!isValidSocketEvent(event)) {
+      this.callback('onDebug', event);
+      return;
+    }
+    this.callback('onIncomingEvent', event);
+    try {
+      this.route(event);
+    } catch (error) {
+      this.onError(`Unexpected error in event handling: ${errorMessage(error)}`, { eventType: event.type });
+    }
+  };
+
+  // A known event whose payload is missing or of the wrong kind is not
+  // understood: it goes to `onDebug` whole, like an unknown event.
+  private route(event: SocketEvent): void {
+    const payload = (field: string): JsonRecord | undefined => {
+      const value = (event as JsonRecord)[field];
+      return isJsonObject(value) ? value : undefined;
+    };
+    const passThrough = PASS_THROUGH.get(event.type);
+    if (passThrough) {
+      const data = payload(passThrough[0]);
+      if (!data) return this.callback('onDebug', event);
+      return (this.callback as (name: CallbackName, value: unknown) => void)(passThrough[1], data);
+    }
+    const signal = SIGNALS.get(event.type);
+    if (signal) return (this.callback as (name: CallbackName) => void)(signal);
+
+    switch (event.type) {
+      case 'interruption':
+        return this.handleInterruption(event as InterruptionEvent);
+      case 'agent_response': {
+        const data = payload('agent_response_event');
+        if (!data || typeof data.agent_response !== 'string' || !isNumber(data.event_id)) break;
+        this.currentEventId = data.event_id;
+        const responseId = nonEmptyText(data.response_id);
+        const message: MessagePayload = {
+          source: 'ai',
+          role: 'agent',
+          message: this.options.stripAudioTags ? stripAudioTags(data.agent_response) : data.agent_response,
+          event_id: data.event_id,
+          ...(responseId ? { response_id: responseId } : {}),
+          ...(data.attachments !== undefined ? { attachments: data.attachments } : {}),
+        };
+        return this.callback('onMessage', message);
+      }
+      case 'agent_response_correction': {
+        const data = payload('agent_response_correction_event');
+        if (!data) break;
+        return this.callback('onAgentResponseCorrection', this.options.stripAudioTags ? stripCorrection(data) : data);
+      }
+      case 'user_transcript': {
+        const data = payload('user_transcription_event');
+        if (!data || typeof data.user_transcript !== 'string' || !isNumber(data.event_id)) break;
+        return this.callback('onMessage', {
+          source: 'user',
+          role: 'user',
+          message: data.user_transcript,
+          event_id: data.event_id,
+        });
+      }
+      case 'internal_tentative_agent_response': {
+        const data = payload('tentative_agent_response_internal_event');
+        if (!data) break;
+        return this.callback('onDebug', { type: 'tentative_agent_response', response: data.tentative_agent_response });
+      }
+      case 'client_tool_call': {
+        const data = payload('client_tool_call');
+        if (!data || typeof data.tool_name !== 'string' || typeof data.tool_call_id !== 'string') break;
+        void this.handleClientToolCall(data as ClientToolCallPayload);
+        return;
+      }
+      case 'audio': {
+        const data = payload('audio_event');
+        if (!data || typeof data.audio_base_64 !== 'string' || !isNumber(data.event_id)) break;
+        return this.handleAudio(event as AudioEvent);
+      }
+      case 'vad_score': {
+        const data = payload('vad_score_event');
+        if (!data || !isNumber(data.vad_score)) break;
+        return this.callback('onVadScore', { vadScore: data.vad_score });
+      }
+      case 'ping': {
+        const data = payload('ping_event');
+        if (!data) break;
+        this.sendMessage({ type: 'pong', event_id: data.event_id as number });
+        return this.callback('onPing', data as Parameters<Callbacks['onPing']>[0]);
+      }
+      case 'mcp_tool_call': {
+        const data = payload('mcp_tool_call');
+        if (!data || typeof data.tool_call_id !== 'string') break;
+        void this.handleMCPToolCall(data as McpToolCallPayload);
+        return;
+      }
+      case 'agent_tool_response':
+      case 'agent_tool_response_full_payload': {
+        const data = payload(event.type);
+        if (!data) break;
+        return this.handleAgentToolResponse(data);
+      }
+      case 'error':
+        return this.handleServerError(payload('error_event') ?? {});
+    }
+    this.callback('onDebug', event);
+  }
+
+  private async handleClientToolCall(call: ClientToolCallPayload): Promise<void> {
+    try {
+      await runClientToolCall(this, call);
+    } catch (error) {
+      this.onError(`Unexpected error in client tool call handling: ${errorMessage(error)}`, {
+        clientToolName: call.tool_name,
+        toolCallId: call.tool_call_id,
+      });
+    }
+  }
+
+  private async handleMCPToolCall(call: McpToolCallPayload): Promise<void> {
+    try {
+      await runMCPToolCall(this, call);
+    } catch (error) {
+      this.onError(`Unexpected error in MCP tool call handling: ${errorMessage(error)}`, {
+        toolCallId: call.tool_call_id,
+        toolName: call.tool_name,
+      });
+    }
+  }
+
+  private handleAgentToolResponse(response: AgentToolResponsePayload): void {
+    if (response.tool_name === 'end_call') {
+      this.endSessionWithDetails({
+        reason: 'agent',
+        context: { type: 'end_call', reason: 'Agent ended the call' },
+      }).catch((error: unknown) => this.onError('Failed to end session after agent end_call', error));
+    }
+    this.callback('onAgentToolResponse', response);
+  }
+
+  private handleServerError(error: ErrorEventPayload): void {
+    const message = nonEmptyText(error.message) ?? nonEmptyText(error.reason) ?? 'Unknown error';
+    if (error.error_type === 'max_duration_exceeded') {
+      this.endSessionWithDetails({ reason: 'error', message, context: { type: 'max_duration_exceeded' } }).catch(
+        (failure: unknown) => this.onError('Failed to end session after max_duration_exceeded', failure),
+      );
+      return;
+    }
+    this.onError(`Server error: ${message}`, {
+      errorType: error.error_type,
+      code: error.code,
+      debugMessage: error.debug_message,
+      details: error.details,
+    });
+  }
+}
+
+function stripCorrection(correction: JsonRecord): JsonRecord {
+  const copy = { ...correction };
+  for (const field of ['original_agent_response', 'corrected_agent_response']) {
+    if (typeof copy[field] === 'string') copy[field] = stripAudioTags(copy[field] as string);
+  }
+  return copy;
+}
