@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useJourney } from '../../journey';
+import {
+  Body,
+  Card,
+  color,
+  Eyebrow,
+  Heading,
+  LinkRow,
+  Mono,
+  MomentSwitcher,
+  Muted,
+  radius,
+  Row,
+  Screen,
+  Step,
+  Title,
+  buildScreen,
+} from '../../ui';
+
+export default function Build() {
+  const { house, journey } = useJourney();
+  const model = buildScreen(house, journey.moment);
+  const { selections, delivery } = model;
+  return (
+    <Screen backdrop="build">
+      <MomentSwitcher />
+      <View style={styles.heading}>
+        <Title accessibilityRole="header">Your build</Title>
+        <Muted>{model.progress}</Muted>
+      </View>
+      <Card>
+        {model.dates.map((row) => (
+          <Row key={row.label} {...row} />
+        ))}
+      </Card>
+      <Card>
+        <Eyebrow>Stages</Eyebrow>
+        {model.stages.map((step) => (
+          <Step key={step.title} {...step} />
+        ))}
+      </Card>
+      <View style={styles.photos}>
+        <Heading>Photos</Heading>
+        {house.photos.length > 0 ? (
+          house.photos.map((photo) => (
+            <View key={`${photo.stage}-${photo.caption}`}>
+              <Image source={photo.url} contentFit="cover" style={styles.photo} />
+              <View style={styles.caption}>
+                <Body style={styles.fill}>{photo.caption}</Body>
+                <Mono>{photo.stage}</Mono>
+              </View>
+            </View>
+          ))
+        ) : (
+          <Card>
+            <Body>No photos yet.</Body>
+            <Muted>{model.noPhotosNote}</Muted>
+          </Card>
+        )}
+      </View>
+      {selections && (
+        <LinkRow icon="docs" {...selections} onPress={() => router.navigate(selections.route)} />
+      )}
+      {model.changeOrders.map((co) => (
+        <LinkRow key={co.name} icon="docs" title={co.title} detail={co.detail} onPress={() => router.navigate(co.route)} />
+      ))}
+      {delivery && <LinkRow icon="truck" {...delivery} onPress={() => router.navigate(delivery.route)} />}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { gap: 4 },
+  photos: { gap: 8 },
+  photo: { width: '100%', height: 210, borderRadius: radius.md, backgroundColor: color.card, overflow: 'hidden' },
+  caption: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 6 },
+  fill: { flex: 1 },
+});

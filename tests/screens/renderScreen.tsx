@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { JourneyProvider, useJourney, type JourneyView, type Moment } from '../../journey';
+
+// A phone-sized window with notch and home-bar insets, so the safe area draws at once.
+const METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+type Handles = { view: JourneyView | null; show: ((shown: boolean) => void) | null };
+
+/**
+ * Renders a route inside the journey owner and a safe area, the way the app root nests it.
+ * The journey view is reached as the screens reach it; `close` and `open` unmount and mount the
+ * route again while the journey owner lives on, as a pushed screen does.
+ */
+export async function renderScreen(Route: ComponentType, moment: Moment = 'estimate') {
+  const handles: Handles = { view: null, show: null };
+
+  function Probe() {
+    handles.view = useJourney();
+    return null;
+  }
+
+  function Host() {
+    const [shown, setShown] = useState(true);
+    handles.show = setShown;
+    return shown ? <Route /> : null;
+  }
+
+  const result = await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <JourneyProvider>
+        <Probe />
+        <Host />
+      </JourneyProvider>
+    </SafeAreaProvider>,
+  );
+
+  const view = (): JourneyView => {
+    if (handles.view === null) throw new Error('the journey view was not read');
+    return handles.view;
+  };
+  const setMoment = async (next: Moment) => {
+    await act(async () => view().setMoment(next));
+  };
+  const show = async (shown: boolean) => {
+    await act(async () => handles.show?.(shown));
+  };
+  const decide = async (name: string, decision: string) => {
+    await act(async () => view().decide(name, decision));
+  };
+  if (moment !== 'estimate') await setMoment(moment);
+  return { ...result, screen, view, setMoment, decide, close: () => show(false), open: () => show(true) };
+}
