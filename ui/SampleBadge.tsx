@@ -5,17 +5,20 @@ import { color, font, halo, radius } from './theme';
 /** Marks a screen of sample data. */
 export function SampleBadge() {
   return (
-    // A badge nothing happens on has no result to hint at.
-    // eslint-disable-next-line react-native-a11y/has-accessibility-hint
-    <View accessible accessibilityLabel="Sample home, demo data" style={styles.badge}>
-      <Text style={styles.label}>Sample home</Text>
+    // The row keeps the pill as wide as its label, in a column as in a row.
+    <View style={styles.line}>
+      {/* A badge nothing happens on has no result to hint at. */}
+      {/* eslint-disable-next-line react-native-a11y/has-accessibility-hint */}
+      <View accessible accessibilityLabel="Sample home, demo data" style={styles.badge}>
+        <Text style={styles.label}>Sample home</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row' },
   badge: {
-    alignSelf: 'flex-start',
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: radius.pill,
