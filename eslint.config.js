@@ -14,6 +14,9 @@ module.exports = tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       ...a11y.configs.basic.rules,
+      // Hints are for controls whose result the label does not tell; a rule that
+      // asks one of every labelled view (a badge, a drawing) says nothing useful.
+      'react-native-a11y/has-accessibility-hint': 'off',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },

@@ -19,8 +19,6 @@ export function NeliaWave({ active, height = 72 }: Props) {
   }, [active]);
 
   return (
-    // A picture with nothing to press has no result to hint at.
-    // eslint-disable-next-line react-native-a11y/has-accessibility-hint
     <View accessible accessibilityLabel={active ? 'Nelia is speaking' : 'Nelia'} style={{ height }}>
       <Svg width="100%" height={height} viewBox={`0 0 ${WAVE_WIDTH} ${height}`} preserveAspectRatio="xMidYMid meet">
         {waveBars(tick, active, height).map((bar, k) => (

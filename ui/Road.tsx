@@ -18,8 +18,6 @@ export function Road({ moment }: Props) {
   const road = width > 0 ? roadLayout(width, MOMENTS.indexOf(moment), MOMENTS.length) : null;
 
   return (
-    // A picture with nothing to press has no result to hint at.
-    // eslint-disable-next-line react-native-a11y/has-accessibility-hint
     <View accessible accessibilityLabel={roadLabel(moment)}>
       <View testID="road-area" onLayout={onLayout} style={styles.area}>
         {road && (

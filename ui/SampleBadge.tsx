@@ -7,8 +7,6 @@ export function SampleBadge() {
   return (
     // The row keeps the pill as wide as its label, in a column as in a row.
     <View style={styles.line}>
-      {/* A badge nothing happens on has no result to hint at. */}
-      {/* eslint-disable-next-line react-native-a11y/has-accessibility-hint */}
       <View accessible accessibilityLabel="Sample home, demo data" style={styles.badge}>
         <Text style={styles.label}>Sample home</Text>
       </View>
