@@ -68,3 +68,11 @@ export type {
   SocketEvent,
   Status,
 } from './events';
+
+export { VoiceConversation } from './VoiceConversation';
+export { TextConversation } from './TextConversation';
+export { WebSocketConnection, HANDSHAKE_TIMEOUT_MS, MAX_PENDING_AUDIO_CHUNKS } from './WebSocketConnection';
+export type { AudioChunk, AudioChunkListener, WebSocketConnectionSettings } from './WebSocketConnection';
+export { stripAudioTags } from './stripAudioTags';
+export { DEFAULT_INPUT_CHUNK_DURATION_MS, MIN_VOICE_FREQUENCY, MAX_VOICE_FREQUENCY, NO_VOLUME } from './audioLevels';
+export type { VolumeProvider } from './audioLevels';
