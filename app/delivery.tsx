@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { DEMO_IMAGES, useJourney } from '../journey';
+import { Card, color, Eyebrow, Heading, Muted, radius, Row, SampleBadge, Screen, Step, Title, deliveryScreen } from '../ui';
+
+export default function Delivery() {
+  const { house } = useJourney();
+  const model = deliveryScreen(house);
+  return (
+    <Screen edges={['bottom']}>
+      <SampleBadge />
+      <Image source={DEMO_IMAGES.truck} contentFit="cover" style={styles.photo} />
+      <Muted>A Alderin behind the truck, leaving the yard.</Muted>
+      <View style={styles.heading}>
+        <Eyebrow>Delivery day</Eyebrow>
+        <Title>{model.title}</Title>
+        <Muted>{model.note}</Muted>
+      </View>
+      <Card>
+        {model.rows.map((row) => (
+          <Row key={row.label} {...row} />
+        ))}
+      </Card>
+      <Card>
+        <Heading>On the day</Heading>
+        {model.phases.map((step) => (
+          <Step key={step.title} {...step} />
+        ))}
+      </Card>
+      <Card>
+        <Heading>Set-up checklist</Heading>
+        {model.checklist.map((step) => (
+          <Step key={step.title} {...step} />
+        ))}
+        <Muted style={styles.footnote}>When every check is done, you walk through and accept your home here.</Muted>
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { width: '100%', height: 200, borderRadius: radius.lg, overflow: 'hidden' },
+  heading: { gap: 4 },
+  footnote: { color: color.dim },
+});
