@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useJourney } from '../journey';
+import {
+  Body,
+  Card,
+  color,
+  Eyebrow,
+  font,
+  Mono,
+  Muted,
+  NO_SELECTIONS_NOTE,
+  radius,
+  SampleBadge,
+  Screen,
+  TOUCH,
+  chooseDialog,
+  selectionsScreen,
+  showDialog,
+  useMoney,
+  type LocalChoices,
+  type OptionModel,
+  type SelectionCardModel,
+} from '../ui';
+
+type OptionProps = { option: OptionModel; onChoose: () => void };
+
+function Option({ option, onChoose }: OptionProps) {
+  // A closed selection keeps its current choice touchable (to no effect); every other option of it is off.
+  const off = option.disabled && !option.selected;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={option.name}
+      accessibilityHint={option.choosable ? 'Asks to choose this option' : undefined}
+      accessibilityState={{ selected: option.selected, checked: option.selected, disabled: option.disabled }}
+      disabled={off ? true : undefined}
+      onPress={option.choosable ? onChoose : undefined}
+      style={[styles.option, option.selected && styles.chosen]}
+    >
+      <Body style={styles.fill}>{option.name}</Body>
+      {option.selected && <Text style={styles.check}>✓</Text>}
+    </Pressable>
+  );
+}
+
+function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose: (option: string) => void }) {
+  return (
+    <Card>
+      <View style={styles.header}>
+        <Eyebrow style={styles.fill}>{card.category}</Eyebrow>
+        <Mono style={{ color: card.statusHighlight ? color.goldLight : color.fg }}>{card.status}</Mono>
+      </View>
+      <Muted>{card.line}</Muted>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={card.category}
+        accessibilityHint="Choose one option"
+        style={styles.options}
+      >
+        {card.options.map((option) => (
+          <Option key={option.name} option={option} onChoose={() => onChoose(option.name)} />
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+export default function Selections() {
+  const { house } = useJourney();
+  const money = useMoney();
+  const [choices, setChoices] = useState<LocalChoices>({});
+  const cards = selectionsScreen(house.selections, choices, money);
+
+  const ask = (card: SelectionCardModel, option: string) => {
+    const { title, message } = chooseDialog(card.category, option);
+    showDialog(title, message, [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Choose', onPress: () => setChoices((current) => ({ ...current, [card.id]: option })) },
+    ]);
+  };
+
+  return (
+    <Screen edges={['bottom']}>
+      <SampleBadge />
+      {cards.map((card) => (
+        <SelectionCard key={card.id} card={card} onChoose={(option) => ask(card, option)} />
+      ))}
+      {cards.length === 0 && <Muted>{NO_SELECTIONS_NOTE}</Muted>}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+  options: { gap: 8 },
+  option: {
+    minHeight: TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: color.lineStrong,
+  },
+  chosen: { borderColor: color.skyRim, backgroundColor: 'rgba(146, 194, 240, 0.45)' },
+  check: { fontFamily: font.textMedium, fontSize: 18, color: color.goldLight },
+});

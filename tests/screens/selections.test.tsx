@@ -1,0 +1,155 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import Build from '../../app/(tabs)/build';
+import Selections from '../../app/selections';
+import type { Moment } from '../../journey';
+import { color } from '../../ui';
+import { fakeAlert } from './fakeAlert';
+import { colorOf, texts } from './readScreen';
+import { renderScreen } from './renderScreen';
+
+const MASK = '$ ···';
+
+const DESIGN = [
+  ['Exterior siding colour', 'chosen', 'Dec 4', false],
+  ['Fixtures', 'chosen', 'Dec 11', false],
+  ['Cabinets', '10 days left', 'Dec 18', true],
+  ['Countertops', '15 days left', 'Dec 23', true],
+  ['Flooring', '38 days left', 'Jan 15', true],
+  ['Paint colours', '52 days left', 'Jan 29', true],
+] as const;
+
+const LATER_CHOICES = [
+  'Navy (premium)',
+  'Matte black package',
+  'Standard shaker, white',
+  'Quartz, white',
+  'Luxury vinyl plank',
+  'GWK standard palette',
+];
+
+let alert: ReturnType<typeof fakeAlert>;
+beforeEach(() => {
+  alert = fakeAlert();
+});
+afterEach(() => alert.restore());
+
+function card(shown: string[], category: string) {
+  const at = shown.indexOf(category);
+  return { status: shown[at + 1], line: shown[at + 2] };
+}
+
+describe('Selections screen at the design moment', () => {
+  test.each(DESIGN)('%s reads %s', async (category, status, deadline, highlight) => {
+    const { screen } = await renderScreen(Selections, 'design');
+    const read = card(texts(screen.root!), category);
+    expect(read).toEqual({ status, line: `By ${deadline} · allowance ${MASK}` });
+    const statusText = screen.getByText(category).parent?.children[1];
+    expect(typeof statusText === 'object' && colorOf(statusText)).toBe(highlight ? color.goldLight : color.fg);
+  });
+
+  test('the closed siding selection keeps its choice and disables the other options', async () => {
+    const { screen } = await renderScreen(Selections, 'design');
+    const navy = screen.getByRole('radio', { name: 'Navy (premium)' });
+    expect(navy).toBeSelected();
+    for (const name of ['Pebble', 'Charcoal']) {
+      const option = screen.getByRole('radio', { name });
+      expect(option).toBeDisabled();
+      expect(option).not.toBeSelected();
+      await fireEvent.press(option);
+    }
+    await fireEvent.press(navy);
+    expect(alert.shown).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'Matte black package' })).toBeEnabled();
+  });
+
+  test('choosing an option asks, then marks it and reads chosen', async () => {
+    const { screen } = await renderScreen(Selections, 'design');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' }));
+    expect(alert.last()).toMatchObject({
+      title: 'Choose Shaker, navy with brass pulls?',
+      message: 'Cabinets. You can change it until the deadline.\n\nSample home: nothing is sent.',
+    });
+    expect(alert.last().buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Choose', undefined],
+    ]);
+    await alert.press('Choose');
+    const chosen = screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' });
+    expect(chosen).toBeSelected();
+    expect(texts(chosen)).toEqual(['Shaker, navy with brass pulls', '✓']);
+    const read = card(texts(screen.root!), 'Cabinets');
+    expect(read.status).toBe('chosen');
+  });
+
+  test('Cancel leaves the selection open', async () => {
+    const { screen } = await renderScreen(Selections, 'design');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Flat-panel walnut' }));
+    await alert.press('Cancel');
+    expect(screen.getByRole('radio', { name: 'Flat-panel walnut' })).not.toBeSelected();
+    expect(card(texts(screen.root!), 'Cabinets').status).toBe('10 days left');
+  });
+
+  test('a later choice replaces the earlier one', async () => {
+    const { screen } = await renderScreen(Selections, 'design');
+    for (const name of ['Quartz, white', 'Quartz, calacatta']) {
+      await fireEvent.press(screen.getByRole('radio', { name }));
+      await alert.press('Choose');
+    }
+    expect(screen.getByRole('radio', { name: 'Quartz, calacatta' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Quartz, white' })).not.toBeSelected();
+  });
+
+  test('touching the current choice of an open selection asks again and changes nothing', async () => {
+    const { screen } = await renderScreen(Selections, 'design');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Matte black package' }));
+    expect(alert.last().title).toBe('Choose Matte black package?');
+    await alert.press('Choose');
+    expect(screen.getByRole('radio', { name: 'Matte black package' })).toBeSelected();
+    expect(card(texts(screen.root!), 'Fixtures').status).toBe('chosen');
+  });
+
+  test('a choice is gone once the screen is closed and opened again, and the journey never saw it', async () => {
+    const r = await renderScreen(Selections, 'design');
+    await fireEvent.press(r.screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' }));
+    await alert.press('Choose');
+    await r.close();
+    await r.open();
+    expect(r.screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' })).not.toBeSelected();
+    expect(card(texts(r.screen.root!), 'Cabinets').status).toBe('10 days left');
+    expect(r.view().house.selections[2]).toMatchObject({ status: 'Open', chosen: null });
+  });
+
+  test('the Build tab keeps counting from the house record', async () => {
+    const BothScreens = () => (
+      <>
+        <Selections />
+        <Build />
+      </>
+    );
+    const { screen } = await renderScreen(BothScreens, 'design');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' }));
+    await alert.press('Choose');
+    expect(screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' })).toBeSelected();
+    expect(screen.getByText('4 still to choose')).toBeOnTheScreen();
+  });
+});
+
+describe('Selections screen at other moments', () => {
+  test.each(['build', 'delivery', 'living'] as Moment[])('at the %s moment every selection is chosen and closed', async (moment) => {
+    const { screen } = await renderScreen(Selections, moment);
+    expect(screen.getAllByText('chosen')).toHaveLength(6);
+    const radios = screen.getAllByRole('radio');
+    expect(radios.filter((r) => r.props.accessibilityState?.selected).map((r) => r.props.accessibilityLabel)).toEqual(
+      LATER_CHOICES,
+    );
+    radios.forEach((r) => expect(r).toBeDisabled());
+    for (const r of radios) await fireEvent.press(r);
+    expect(alert.shown).toEqual([]);
+  });
+
+  test.each(['estimate', 'order', 'financing'] as Moment[])('at the %s moment there is nothing to choose', async (moment) => {
+    const { screen } = await renderScreen(Selections, moment);
+    expect(texts(screen.root!)).toEqual(['Sample home', 'Selections open after your contract is signed.']);
+  });
+});
