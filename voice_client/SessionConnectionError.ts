@@ -1,7 +1,7 @@
 /** A WebSocket connection attempt that failed, with the socket's close code and reason when it closed. */
 export class SessionConnectionError extends Error {
-  declare readonly closeCode?: number;
-  declare readonly closeReason?: string;
+  readonly closeCode?: number;
+  readonly closeReason?: string;
 
   constructor(message: string, details?: { closeCode?: number; closeReason?: string }) {
     super(message);

@@ -1,0 +1,125 @@
+import { DEFAULT_ORIGIN, toHttpOrigin } from './locations';
+import { extractApiErrorMessage, postOverallFeedback, uploadFile } from './rest';
+import { RestServer, type RestReply } from './testing/RestServer';
+
+const server = new RestServer();
+let warn: jest.SpyInstance;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reply = { status: 200, body: '{"file_id":"file_1"}' };
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('postOverallFeedback', () => {
+  test.each<[string, Parameters<typeof postOverallFeedback>[1], unknown]>([
+    ['thumbs up', true, { feedback: 'like' }],
+    ['thumbs down', false, { feedback: 'dislike' }],
+    ['a rating alone', { rating: 4 }, { rating: 4 }],
+    ['a rating with a comment', { rating: 2, comment: 'Too slow' }, { rating: 2, comment: 'Too slow' }],
+  ])('%s posts its JSON body to the conversation feedback path', async (_name, feedback, body) => {
+    const response = await postOverallFeedback('conv_1', feedback, server.origin());
+    expect(response.status).toBe(200);
+    expect(server.last.method).toBe('POST');
+    expect(server.last.url).toBe('/v1/convai/conversations/conv_1/feedback');
+    expect(server.last.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(server.last.body)).toEqual(body);
+  });
+
+  test('hands back an error status unchecked', async () => {
+    server.reply = { status: 404, body: '{"detail":"Not found"}' };
+    const response = await postOverallFeedback('conv_1', true, server.origin());
+    expect(response.status).toBe(404);
+  });
+
+  test('escapes the conversation id as one path segment', async () => {
+    await postOverallFeedback('../admin?x=1#y', true, server.origin());
+    expect(server.last.url).toBe('/v1/convai/conversations/..%2Fadmin%3Fx%3D1%23y/feedback');
+  });
+});
+
+describe('uploadFile', () => {
+  const svg = () => new Blob(['<svg/>'], { type: 'image/svg+xml' });
+
+  function partHeader(body: string): string {
+    const match = /Content-Disposition: form-data; name="([^"]*)"; filename="([^"]*)"/.exec(body);
+    return match ? `${match[1]}:${match[2]}` : 'none';
+  }
+
+  test.each<[string, () => Blob, string | undefined, string]>([
+    ['a nameless svg', svg, undefined, 'file:upload.svg'],
+    ['a nameless pdf', () => new Blob(['%PDF'], { type: 'application/pdf' }), undefined, 'file:upload.pdf'],
+    ['a file without a media type', () => new Blob(['x']), undefined, 'file:upload.png'],
+    ['a media type without a slash', () => new Blob(['x'], { type: 'jpeg' }), undefined, 'file:upload.jpeg'],
+    ['a file with its own name', () => new File(['x'], 'plan.pdf', { type: 'application/pdf' }), undefined, 'file:plan.pdf'],
+    ['a given file name', svg, 'drawing.svg', 'file:drawing.svg'],
+  ])('%s goes up as one "file" part named by the rules', async (_name, makeFile, filename, expected) => {
+    const result = await uploadFile({ conversationId: 'conv_1', origin: server.origin(), file: makeFile(), filename });
+    expect(result).toEqual({ fileId: 'file_1' });
+    expect(server.last.method).toBe('POST');
+    expect(server.last.url).toBe('/v1/convai/conversations/conv_1/files');
+    expect(server.last.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(partHeader(server.last.body)).toBe(expected);
+    expect(server.last.body.match(/Content-Disposition/g)).toHaveLength(1);
+  });
+
+  test('a ws:// origin reaches the same host over http; the id is escaped', async () => {
+    await uploadFile({ conversationId: 'a/b c', origin: server.origin('ws'), file: svg() });
+    expect(server.last.url).toBe('/v1/convai/conversations/a%2Fb%20c/files');
+  });
+
+  test('a wss:// origin, and the default origin, are used in their https:// form', async () => {
+    const realFetch = globalThis.fetch;
+    const urls: string[] = [];
+    globalThis.fetch = (async (url: string) => {
+      urls.push(url);
+      return new Response('{"file_id":"f"}', { status: 200 });
+    }) as typeof fetch;
+    try {
+      await uploadFile({ conversationId: 'conv_1', origin: 'wss://api.example.test:8443', file: svg() });
+      await uploadFile({ conversationId: 'conv_1', file: svg() });
+      await postOverallFeedback('conv_1', true);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(urls[0]).toBe('https://api.example.test:8443/v1/convai/conversations/conv_1/files');
+    expect(urls[1]).toBe(`${toHttpOrigin(DEFAULT_ORIGIN)}/v1/convai/conversations/conv_1/files`);
+    expect(urls[1]).toMatch(/^https:\/\//);
+    expect(urls[2]).toBe(`${toHttpOrigin(DEFAULT_ORIGIN)}/v1/convai/conversations/conv_1/feedback`);
+  });
+
+  test.each<[string, RestReply, string, boolean]>([
+    ['detail object with a message', { status: 400, body: '{"detail":{"message":"File too large"}}' }, 'Upload failed: 400 File too large', false],
+    ['detail text', { status: 403, body: '{"detail":"Not allowed"}' }, 'Upload failed: 403 Not allowed', false],
+    ['a body that is not JSON', { status: 502, statusText: 'Bad Gateway', body: '<html>' }, 'Upload failed: 502 Bad Gateway', true],
+    ['a body that is not JSON, without status text', { status: 500, statusText: '', body: 'oops', rawStatusText: true }, 'Upload failed: 500 Unknown error', true],
+    ['a numeric detail', { status: 422, statusText: 'Unprocessable Entity', body: '{"detail":42}' }, 'Upload failed: 422 Unprocessable Entity', false],
+    ['a JSON list', { status: 409, statusText: 'Conflict', body: '["x"]' }, 'Upload failed: 409 Conflict', false],
+    ['a success body that is a list', { status: 200, body: '[]' }, 'Upload response is not a JSON object', false],
+    ['a success body that is not JSON', { status: 200, body: 'ok' }, 'Upload response is not a JSON object', false],
+    ['an empty file_id', { status: 200, body: '{"file_id":""}' }, 'Upload response is missing a valid file_id', false],
+    ['a numeric file_id', { status: 200, body: '{"file_id":7}' }, 'Upload response is missing a valid file_id', false],
+    ['no file_id', { status: 201, body: '{"id":"x"}' }, 'Upload response is missing a valid file_id', false],
+  ])('%s fails with its text', async (_name, reply, text, warns) => {
+    server.reply = reply;
+    await expect(uploadFile({ conversationId: 'conv_1', origin: server.origin(), file: svg() })).rejects.toThrow(text);
+    if (warns) expect(warn).toHaveBeenCalledWith('Failed to parse API error response as JSON:', expect.objectContaining({ name: 'SyntaxError' }));
+    else expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('a network failure is passed on unchanged', async () => {
+    const closed = new RestServer();
+    await closed.start();
+    const origin = closed.origin();
+    await closed.stop();
+    await expect(uploadFile({ conversationId: 'c', origin, file: svg() })).rejects.toMatchObject({ name: 'TypeError' });
+  });
+});
+
+test('extractApiErrorMessage never fails and falls back to the status text', async () => {
+  server.reply = { status: 418, statusText: "I'm a teapot", body: '{"detail":{"message":5}}' };
+  const response = await fetch(`${server.origin()}/anything`);
+  expect(await extractApiErrorMessage(response)).toBe("I'm a teapot");
+});
