@@ -1,0 +1,51 @@
+// Draws the app's pictures (backdrops, Nelia's portrait, the demo house) as SVG and renders
+// them to WebP with sharp; the scenes live in scripts/pictures/. Run from the project root:
+//   node scripts/make-pictures.mjs
+// Every picture is seeded, so a re-run gives the same files.
+import { Buffer } from 'node:buffer';
+import { mkdir, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { backdropHome, backdropBuild, backdropDocuments, backdropNelia, backdropCare } from './pictures/backdrops.mjs';
+import { neliaPortrait } from './pictures/portrait.mjs';
+import { demoAlderin, demoFloorplan, demoKitchen, demoYard, demoTruck } from './pictures/demo.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const LIMIT = 200 * 1024;
+
+const PICTURES = [
+  ['assets/backdrops/home.webp', backdropHome],
+  ['assets/backdrops/build.webp', backdropBuild],
+  ['assets/backdrops/documents.webp', backdropDocuments],
+  ['assets/backdrops/nelia.webp', backdropNelia],
+  ['assets/backdrops/care.webp', backdropCare],
+  ['assets/nelia/nelia.webp', () => neliaPortrait(512)],
+  ['assets/nelia/nelia-sm.webp', () => neliaPortrait(128)],
+  ['assets/demo/alderin.webp', demoAlderin],
+  ['assets/demo/alderin-floorplan.webp', demoFloorplan],
+  ['assets/demo/alderin-kitchen.webp', demoKitchen],
+  ['assets/demo/alderin-yard.webp', demoYard],
+  ['assets/demo/alderin-truck.webp', demoTruck],
+];
+
+async function write(file, drawn) {
+  const { svg, size } = typeof drawn === 'string' ? { svg: drawn, size: null } : drawn;
+  const target = path.join(ROOT, file);
+  await mkdir(path.dirname(target), { recursive: true });
+  let image = sharp(Buffer.from(svg));
+  if (size) image = image.resize(size, size);
+  await image.webp({ quality: 90, effort: 6 }).toFile(target);
+  const bytes = (await stat(target)).size;
+  const note = bytes > LIMIT ? '  (over 200 KB!)' : '';
+  console.log(`${file.padEnd(38)} ${(bytes / 1024).toFixed(1).padStart(7)} KB${note}`);
+  return bytes <= LIMIT;
+}
+
+const only = process.argv.slice(2);
+let ok = true;
+for (const [file, draw] of PICTURES) {
+  if (only.length && !only.some((name) => file.includes(name))) continue;
+  ok = (await write(file, draw())) && ok;
+}
+if (!ok) process.exitCode = 1;
