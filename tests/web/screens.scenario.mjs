@@ -1,0 +1,107 @@
+// The journey screens in the browser: moments switch the Build and Documents tabs, a change
+// order is answered through the browser's own dialog, and a request is filled in and reviewed.
+import assert from 'node:assert/strict';
+
+const TIMEOUT = 30000;
+
+// Tab screens stay mounted behind the one in front: look only at what is visible.
+const visibleText = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+async function open(page, url, marker) {
+  await page.goto(url);
+  await visibleText(page, marker).waitFor({ timeout: TIMEOUT });
+}
+
+async function chooseMoment(page, label) {
+  await page.getByRole('button', { name: new RegExp(`^${label}$`, 'i') }).filter({ visible: true }).first().click();
+}
+
+export const scenarios = [
+  {
+    name: 'the Build tab follows the moment switcher',
+    async run({ page, baseUrl }) {
+      await open(page, `${baseUrl}/build`, 'Your build');
+      await visibleText(
+        page,
+        'Your build gets its start date when the contract is signed. About 17 weeks in our yard.',
+      ).waitFor();
+      assert.equal(await page.getByText('After your contract', { exact: true }).filter({ visible: true }).count(), 3);
+
+      await chooseMoment(page, 'Build');
+      await visibleText(page, '57% · week 9 of 17 · built in our yard in Marrowby').waitFor();
+      await visibleText(page, 'now').waitFor();
+      await visibleText(page, 'Change order · waiting for you').waitFor();
+
+      await chooseMoment(page, 'Living in your home');
+      await visibleText(page, '100% · built in our yard in Marrowby').waitFor();
+      await visibleText(page, 'A Alderin behind the truck, leaving the yard').waitFor();
+      assert.equal(await page.getByText('Change order · waiting for you').filter({ visible: true }).count(), 0);
+    },
+  },
+  {
+    name: 'the Documents tab lists the files of each moment',
+    async run({ page, baseUrl }) {
+      await open(page, `${baseUrl}/documents`, 'Files');
+      await visibleText(page, 'No files yet. Your quotation appears here when you place an order.').waitFor();
+
+      await chooseMoment(page, 'Order placed');
+      await visibleText(page, 'QTN-DEMO-0001').waitFor();
+      assert.equal(await page.getByText('SO-DEMO-0001').filter({ visible: true }).count(), 0);
+
+      await chooseMoment(page, 'Living in your home');
+      await visibleText(page, 'SINV-DEMO-0004').waitFor();
+      await visibleText(page, 'Invoice — On delivery & install').waitFor();
+      await visibleText(page, 'Payment schedule').waitFor();
+    },
+  },
+  {
+    name: 'a change order is answered through the browser dialog',
+    async run({ page, baseUrl }) {
+      await open(page, `${baseUrl}/documents`, 'Files');
+      await chooseMoment(page, 'Build');
+      await visibleText(page, '$ ··· · waiting for you').waitFor();
+      const accept = page.getByRole('button', { name: /^accept$/i }).filter({ visible: true });
+
+      const messages = [];
+      page.once('dialog', (dialog) => {
+        messages.push(dialog.message());
+        dialog.dismiss();
+      });
+      await accept.click();
+      await page.waitForTimeout(200);
+      await visibleText(page, '$ ··· · waiting for you').waitFor();
+
+      page.once('dialog', (dialog) => {
+        messages.push(dialog.message());
+        dialog.accept();
+      });
+      await accept.click();
+      await visibleText(page, '$ ··· · Accepted (sample, not sent)').waitFor();
+      assert.equal(await accept.count(), 0);
+      const asked = 'Accept this change?\n\nAdd a pot light over the island\n$ ··· on your contract.\n\nSample home: nothing is sent.';
+      assert.deepEqual(messages, [asked, asked]);
+    },
+  },
+  {
+    name: 'a request is checked, then reviewed as typed',
+    async run({ page, baseUrl }) {
+      await open(page, `${baseUrl}/request`, 'What is it about?');
+      const review = page.getByRole('button', { name: /^review and send$/i });
+      await review.click();
+      await visibleText(page, 'Choose what it is about.').waitFor();
+
+      await page.getByRole('radio', { name: 'Something is wrong' }).click();
+      assert.equal(await page.getByText('Choose what it is about.').count(), 0);
+      await page.getByLabel('Describe your request').fill('abc');
+      await review.click();
+      await visibleText(page, 'Write a few words so we know how to help.').waitFor();
+
+      await page.getByLabel('Describe your request').fill('  The back door sticks  ');
+      await review.click();
+      await visibleText(page, 'Here is what would be sent').waitFor();
+      const typed = page.getByText('The back door sticks').filter({ visible: true }).first();
+      assert.equal(await typed.textContent(), '  The back door sticks  ');
+      await visibleText(page, 'Something is wrong').waitFor();
+    },
+  },
+];
