@@ -141,7 +141,7 @@ export class WebSocketConnection extends BaseConnection {
       try {
         const { url, protocols } = buildSocketTarget(options, sourceInfo, DEFAULT_ORIGIN);
         socket = (settings.createSocket ?? openPlatformSocket)(url, protocols);
-        socket.addEventListener('open', onOpen, { once: true });
+        socket.addEventListener('open', onOpen);
         socket.addEventListener('error', onError);
         socket.addEventListener('close', onClose);
         socket.addEventListener('message', onFirstMessage);
