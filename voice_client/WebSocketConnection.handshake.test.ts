@@ -127,7 +127,7 @@ describe('a failed attempt', () => {
     expect((error as SessionConnectionError).closeReason).toBe(closeReason);
   });
 
-  test('a socket error before the metadata fails without close code and closes the socket', async () => {
+  test('a socket error before the metadata fails without close code', async () => {
     const { connecting, peer } = await attempt();
     await peer.nextMessage();
     peer.sendBrokenFrame();
