@@ -24,7 +24,6 @@ import {
 export default function Build() {
   const { house, journey } = useJourney();
   const model = buildScreen(house, journey.moment);
-  const { selections, delivery } = model;
   return (
     <Screen backdrop="build">
       <MomentSwitcher />
@@ -62,13 +61,15 @@ export default function Build() {
           </Card>
         )}
       </View>
-      {selections && (
-        <LinkRow icon="docs" {...selections} onPress={() => router.navigate(selections.route)} />
-      )}
-      {model.changeOrders.map((co) => (
-        <LinkRow key={co.name} icon="docs" title={co.title} detail={co.detail} onPress={() => router.navigate(co.route)} />
+      {model.links.map((link) => (
+        <LinkRow
+          key={link.key}
+          icon={link.icon}
+          title={link.title}
+          detail={link.detail}
+          onPress={() => router.navigate(link.route)}
+        />
       ))}
-      {delivery && <LinkRow icon="truck" {...delivery} onPress={() => router.navigate(delivery.route)} />}
     </Screen>
   );
 }

@@ -19,8 +19,6 @@ import {
   careScreen,
 } from '../../ui';
 
-const LINK_ICONS: Record<string, string> = { '/lot': 'build', '/delivery': 'truck' };
-
 export default function Care() {
   const { house, journey } = useJourney();
   const model = careScreen(house, journey);
@@ -32,8 +30,8 @@ export default function Care() {
         <View style={styles.links}>
           {model.links.map((link) => (
             <LinkRow
-              key={link.route}
-              icon={LINK_ICONS[link.route] ?? 'chevron'}
+              key={link.key}
+              icon={link.icon}
               title={link.title}
               detail={link.detail}
               onPress={() => router.navigate(link.route)}

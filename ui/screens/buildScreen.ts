@@ -8,9 +8,8 @@ export type BuildScreenModel = {
   stages: StepModel[];
   /** The note under "No photos yet." when the house has no photos. */
   noPhotosNote: string;
-  selections: LinkModel | null;
-  changeOrders: (LinkModel & { name: string })[];
-  delivery: LinkModel | null;
+  /** The link rows under the photos, in order: selections, change orders, delivery day. */
+  links: LinkModel[];
 };
 
 const AFTER_CONTRACT = 'After your contract';
@@ -56,19 +55,36 @@ export function buildScreen(house: HouseRecord, moment: Moment): BuildScreenMode
       house.stage_index >= 0
         ? 'The crew adds photos of your house at every stage. You get a note from Nelia when new ones are in.'
         : 'Photos start the week your build starts.',
-    selections:
-      house.selections.length > 0
-        ? { title: 'Selections', detail: open > 0 ? `${open} still to choose` : 'All chosen', route: '/selections' }
-        : null,
-    changeOrders: house.change_orders.map((co) => ({
-      name: co.name,
-      title: co.title,
-      detail: `Change order · ${co.status === 'Sent' ? 'waiting for you' : co.status}`,
-      route: '/documents',
-    })),
-    delivery:
-      moment === 'delivery' || moment === 'living'
-        ? { title: 'Delivery day', detail: formatShortDate(house.dates.delivery ?? ''), route: '/delivery' }
-        : null,
+    links: [
+      ...(house.selections.length > 0
+        ? [
+            {
+              key: 'selections',
+              icon: 'docs',
+              title: 'Selections',
+              detail: open > 0 ? `${open} still to choose` : 'All chosen',
+              route: '/selections',
+            },
+          ]
+        : []),
+      ...house.change_orders.map((co) => ({
+        key: co.name,
+        icon: 'docs',
+        title: co.title,
+        detail: `Change order · ${co.status === 'Sent' ? 'waiting for you' : co.status}`,
+        route: '/documents',
+      })),
+      ...(moment === 'delivery' || moment === 'living'
+        ? [
+            {
+              key: 'delivery',
+              icon: 'truck',
+              title: 'Delivery day',
+              detail: formatShortDate(house.dates.delivery ?? ''),
+              route: '/delivery',
+            },
+          ]
+        : []),
+    ],
   };
 }

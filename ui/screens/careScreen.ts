@@ -27,8 +27,14 @@ export function careScreen(house: HouseRecord, journey: JourneyRecord): CareScre
     links: living
       ? []
       : [
-          { title: 'Get your lot ready', detail: `${done} of ${journey.lot.length} done before the move`, route: '/lot' },
-          { title: 'Delivery day', detail: 'What happens on the day', route: '/delivery' },
+          {
+            key: 'lot',
+            icon: 'build',
+            title: 'Get your lot ready',
+            detail: `${done} of ${journey.lot.length} done before the move`,
+            route: '/lot',
+          },
+          { key: 'delivery', icon: 'truck', title: 'Delivery day', detail: 'What happens on the day', route: '/delivery' },
         ],
     care: journey.care
       ? {

@@ -7,7 +7,7 @@ export type RowModel = { label: string; value: string; strong?: boolean };
 export type StepModel = { title: string; detail?: string; state: StepState; right?: string };
 
 /** A link row as the kit's `LinkRow` draws it, with the route path it opens. */
-export type LinkModel = { title: string; detail?: string; route: string };
+export type LinkModel = { key: string; icon: string; title: string; detail?: string; route: string };
 
 /** The text and message of a dialog. */
 export type DialogText = { title: string; message: string };
