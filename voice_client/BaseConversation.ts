@@ -9,7 +9,6 @@ import {
   type DisconnectionDetails,
   type ErrorEventPayload,
   type InterruptionEvent,
-  type JsonRecord,
   type McpToolCallPayload,
   type MessagePayload,
   type Mode,
@@ -17,6 +16,7 @@ import {
   type SocketEvent,
   type Status,
 } from './events';
+import { isNumber, nonEmptyText, PASS_THROUGH, payloadOf, SIGNALS, stripCorrection, type CallbackName } from './eventRouting';
 import { isJsonObject } from './json';
 import { markMCPApprovalStale, runMCPToolCall, settleMCPApproval, type McpApproval } from './mcpApprovals';
 import { getFullOptions, type Callbacks, type FullOptions } from './options';
@@ -25,37 +25,6 @@ import { stripAudioTags } from './stripAudioTags';
 import { throttle, type Throttled } from './throttle';
 
 const USER_ACTIVITY_WINDOW_MS = 1000;
-
-type CallbackName = keyof Callbacks;
-
-// Events whose payload goes to one callback as received.
-const PASS_THROUGH = new Map<string, [payloadField: string, callback: CallbackName]>([
-  ['context_usage', ['context_usage_event', 'onContextUsage']],
-  ['mcp_connection_status', ['mcp_connection_status', 'onMCPConnectionStatus']],
-  ['agent_tool_request', ['agent_tool_request', 'onAgentToolRequest']],
-  ['conversation_initiation_metadata', ['conversation_initiation_metadata_event', 'onConversationMetadata']],
-  ['conversation_history', ['conversation_history_event', 'onConversationHistory']],
-  ['asr_initiation_metadata', ['asr_initiation_metadata_event', 'onAsrInitiationMetadata']],
-  ['agent_chat_response_part', ['text_response_part', 'onAgentChatResponsePart']],
-  ['agent_reasoning_response_part', ['reasoning_response_part', 'onAgentReasoningResponsePart']],
-  ['rich_content', ['rich_content', 'onRichContent']],
-  ['agent_typing', ['agent_typing_event', 'onAgentTyping']],
-]);
-
-// Events that only signal, with no payload.
-const SIGNALS = new Map<string, CallbackName>([
-  ['guardrail_triggered', 'onGuardrailTriggered'],
-  ['external_agent_connected', 'onExternalAgentConnected'],
-  ['external_agent_disconnected', 'onExternalAgentDisconnected'],
-]);
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 /**
  * One live conversation with an agent, whatever transport carries it: it owns
@@ -278,13 +247,9 @@ export class BaseConversation {
   // A known event whose payload is missing or of the wrong kind is not
   // understood: it goes to `onDebug` whole, like an unknown event.
   private route(event: SocketEvent): void {
-    const payload = (field: string): JsonRecord | undefined => {
-      const value = (event as JsonRecord)[field];
-      return isJsonObject(value) ? value : undefined;
-    };
     const passThrough = PASS_THROUGH.get(event.type);
     if (passThrough) {
-      const data = payload(passThrough[0]);
+      const data = payloadOf(event, passThrough[0]);
       if (!data) return this.callback('onDebug', event);
       return (this.callback as (name: CallbackName, value: unknown) => void)(passThrough[1], data);
     }
@@ -295,7 +260,7 @@ export class BaseConversation {
       case 'interruption':
         return this.handleInterruption(event as InterruptionEvent);
       case 'agent_response': {
-        const data = payload('agent_response_event');
+        const data = payloadOf(event, 'agent_response_event');
         if (!data || typeof data.agent_response !== 'string' || !isNumber(data.event_id)) break;
         this.currentEventId = data.event_id;
         const responseId = nonEmptyText(data.response_id);
@@ -310,12 +275,12 @@ export class BaseConversation {
         return this.callback('onMessage', message);
       }
       case 'agent_response_correction': {
-        const data = payload('agent_response_correction_event');
+        const data = payloadOf(event, 'agent_response_correction_event');
         if (!data) break;
         return this.callback('onAgentResponseCorrection', this.options.stripAudioTags ? stripCorrection(data) : data);
       }
       case 'user_transcript': {
-        const data = payload('user_transcription_event');
+        const data = payloadOf(event, 'user_transcription_event');
         if (!data || typeof data.user_transcript !== 'string' || !isNumber(data.event_id)) break;
         return this.callback('onMessage', {
           source: 'user',
@@ -325,46 +290,46 @@ export class BaseConversation {
         });
       }
       case 'internal_tentative_agent_response': {
-        const data = payload('tentative_agent_response_internal_event');
+        const data = payloadOf(event, 'tentative_agent_response_internal_event');
         if (!data) break;
         return this.callback('onDebug', { type: 'tentative_agent_response', response: data.tentative_agent_response });
       }
       case 'client_tool_call': {
-        const data = payload('client_tool_call');
+        const data = payloadOf(event, 'client_tool_call');
         if (!data || typeof data.tool_name !== 'string' || typeof data.tool_call_id !== 'string') break;
         void this.handleClientToolCall(data as ClientToolCallPayload);
         return;
       }
       case 'audio': {
-        const data = payload('audio_event');
+        const data = payloadOf(event, 'audio_event');
         if (!data || typeof data.audio_base_64 !== 'string' || !isNumber(data.event_id)) break;
         return this.handleAudio(event as AudioEvent);
       }
       case 'vad_score': {
-        const data = payload('vad_score_event');
+        const data = payloadOf(event, 'vad_score_event');
         if (!data || !isNumber(data.vad_score)) break;
         return this.callback('onVadScore', { vadScore: data.vad_score });
       }
       case 'ping': {
-        const data = payload('ping_event');
+        const data = payloadOf(event, 'ping_event');
         if (!data) break;
         this.sendMessage({ type: 'pong', event_id: data.event_id as number });
         return this.callback('onPing', data as Parameters<Callbacks['onPing']>[0]);
       }
       case 'mcp_tool_call': {
-        const data = payload('mcp_tool_call');
+        const data = payloadOf(event, 'mcp_tool_call');
         if (!data || typeof data.tool_call_id !== 'string') break;
         void this.handleMCPToolCall(data as McpToolCallPayload);
         return;
       }
       case 'agent_tool_response':
       case 'agent_tool_response_full_payload': {
-        const data = payload(event.type);
+        const data = payloadOf(event, event.type);
         if (!data) break;
         return this.handleAgentToolResponse(data);
       }
       case 'error':
-        return this.handleServerError(payload('error_event') ?? {});
+        return this.handleServerError(payloadOf(event, 'error_event') ?? {});
     }
     this.callback('onDebug', event);
   }
@@ -416,12 +381,4 @@ export class BaseConversation {
       details: error.details,
     });
   }
-}
-
-function stripCorrection(correction: JsonRecord): JsonRecord {
-  const copy = { ...correction };
-  for (const field of ['original_agent_response', 'corrected_agent_response']) {
-    if (typeof copy[field] === 'string') copy[field] = stripAudioTags(copy[field] as string);
-  }
-  return copy;
 }

@@ -1,5 +1,6 @@
 // The voice-agent client's public names, for applications and for bindings.
 
+export { BaseConversation } from './BaseConversation';
 export { BaseConnection } from './BaseConnection';
 export type { BaseConnectionConfig } from './BaseConnection';
 export { SessionConnectionError } from './SessionConnectionError';
@@ -13,6 +14,7 @@ export type {
   CallbackKey,
   ClientToolHandler,
   ConnectionType,
+  ExtraCallbacks,
   FullOptions,
   Options,
   OrchestratorOptions,
@@ -20,7 +22,14 @@ export type {
   SessionConfig,
 } from './options';
 export { mergeOptions } from './mergeOptions';
-export { parseLocation, getOriginForLocation, getLivekitUrlForLocation } from './locations';
+export {
+  parseLocation,
+  getOriginForLocation,
+  getLivekitUrlForLocation,
+  DEFAULT_ORIGIN,
+  DEFAULT_LIVEKIT_URL,
+  toHttpOrigin,
+} from './locations';
 export type { LocationKey } from './locations';
 export { sourceInfo, setSourceInfo } from './sourceInfo';
 export type { SourceInfo } from './sourceInfo';
@@ -59,8 +68,14 @@ export type {
 
 export { isValidSocketEvent } from './events';
 export type {
+  AudioEvent,
+  AudioEventPayload,
+  ClientToolCallPayload,
+  ConversationMetadataPayload,
   DisconnectionDetails,
   IncomingSocketEvent,
+  InterruptionEvent,
+  McpToolCallPayload,
   MessagePayload,
   Mode,
   OutgoingSocketEvent,

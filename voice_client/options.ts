@@ -13,6 +13,7 @@ import type {
   SocketEvent,
   Status,
 } from './events';
+import type { BaseConversation } from './BaseConversation';
 import type { DelayConfig } from './delay';
 import type { LocationKey } from './locations';
 
@@ -170,7 +171,7 @@ export const CALLBACK_KEYS = [
 /** Callbacks of the record that are not composed through `CALLBACK_KEYS`. */
 export type ExtraCallbacks = {
   /** Receives the new conversation object before it is marked connected. */
-  onConversationCreated: (conversation: unknown) => void;
+  onConversationCreated: (conversation: BaseConversation) => void;
   /** Decides an MCP tool call that awaits approval; `signal` fires when the request goes stale. */
   onMCPToolApprovalRequest: (call: McpToolCallPayload, options: { signal: AbortSignal }) => unknown;
 };
