@@ -19,7 +19,7 @@ test('after registration events pass straight through; outgoing messages reach t
   expect(outgoing).toEqual([{ type: 'user_activity' }]);
 });
 
-test('held events replay in arrival order, then the first held disconnect; later ones pass straight on', async () => {
+test('held events and the first held disconnect replay in arrival order; later ones pass straight on', async () => {
   const connection = new FakeConnection();
   const order: string[] = [];
   connection.inject({ type: 'a' });
@@ -31,7 +31,7 @@ test('held events replay in arrival order, then the first held disconnect; later
   expect(order).toEqual([]);
   connection.onMessage((event) => order.push(event.type));
   await Promise.resolve();
-  expect(order).toEqual(['a', 'b', 'disconnect:error']);
+  expect(order).toEqual(['a', 'disconnect:error', 'b']);
   connection.reportDisconnect({ reason: 'user' });
-  expect(order).toEqual(['a', 'b', 'disconnect:error', 'disconnect:user']);
+  expect(order).toEqual(['a', 'disconnect:error', 'b', 'disconnect:user']);
 });

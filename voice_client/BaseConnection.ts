@@ -5,6 +5,8 @@ export type DisconnectCallback = (details: DisconnectionDetails) => void;
 export type ModeCallback = (mode: Mode) => void;
 export type OutgoingMessageCallback = (message: OutgoingSocketEvent) => void;
 
+type Held = { event: SocketEvent } | { disconnect: DisconnectionDetails };
+
 export type BaseConnectionConfig = { onDebug?: (info: unknown) => void };
 
 /**
@@ -23,9 +25,10 @@ export abstract class BaseConnection {
 
   // Events and a disconnect that arrive before the session registers: the
   // transport hands over the conversation metadata (and may lose its room)
-  // while the start is still building the conversation.
-  private pendingEvents: SocketEvent[] = [];
-  private pendingDisconnect: DisconnectionDetails | null = null;
+  // while the start is still building the conversation. One queue keeps
+  // their arrival order.
+  private held: Held[] = [];
+  private hasHeldDisconnect = false;
   private replayScheduled = false;
 
   protected constructor(config: BaseConnectionConfig = {}) {
@@ -59,10 +62,10 @@ export abstract class BaseConnection {
   }
 
   protected handleMessage(event: SocketEvent): void {
-    if (this.messageCallback && this.pendingEvents.length === 0) {
+    if (this.messageCallback && this.held.length === 0) {
       this.messageCallback(event);
     } else {
-      this.pendingEvents.push(event);
+      this.held.push({ event });
     }
   }
 
@@ -71,10 +74,12 @@ export abstract class BaseConnection {
   }
 
   protected disconnect(details: DisconnectionDetails): void {
-    if (this.disconnectCallback && !this.replayScheduled && this.pendingEvents.length === 0) {
+    if (this.disconnectCallback && this.held.length === 0) {
       this.disconnectCallback(details);
-    } else if (!this.pendingDisconnect) {
-      this.pendingDisconnect = details;
+    } else if (!this.hasHeldDisconnect) {
+      // Only the first end matters; the session ignores repeats anyway.
+      this.hasHeldDisconnect = true;
+      this.held.push({ disconnect: details });
       this.scheduleReplay();
     }
   }
@@ -89,24 +94,27 @@ export abstract class BaseConnection {
   }
 
   // The replay runs after the registering code has finished, so the session
-  // is fully built (subclasses included) before it sees the held events.
+  // is fully built (subclasses included) before it sees the held items. It
+  // stops at the first item whose receiver is not registered yet.
   private scheduleReplay(): void {
-    if (this.replayScheduled) return;
-    if (this.pendingEvents.length === 0 && !this.pendingDisconnect) return;
+    if (this.replayScheduled || this.held.length === 0) return;
     this.replayScheduled = true;
     void Promise.resolve().then(() => this.replay());
   }
 
   private replay(): void {
     this.replayScheduled = false;
-    while (this.messageCallback && this.pendingEvents.length > 0) {
-      const event = this.pendingEvents.shift() as SocketEvent;
-      this.messageCallback(event);
-    }
-    if (this.pendingEvents.length === 0 && this.disconnectCallback && this.pendingDisconnect) {
-      const details = this.pendingDisconnect;
-      this.pendingDisconnect = null;
-      this.disconnectCallback(details);
+    while (this.held.length > 0) {
+      const next = this.held[0];
+      if ('event' in next) {
+        if (!this.messageCallback) return;
+        this.held.shift();
+        this.messageCallback(next.event);
+      } else {
+        if (!this.disconnectCallback) return;
+        this.held.shift();
+        this.disconnectCallback(next.disconnect);
+      }
     }
   }
 }

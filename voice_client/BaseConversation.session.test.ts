@@ -170,12 +170,12 @@ describe('held events', () => {
     const connection = new FakeConnection('conv_early');
     connection.inject({ type: 'conversation_initiation_metadata', conversation_initiation_metadata_event: { conversation_id: 'conv_early' } });
     connection.inject({ type: 'vad_score', vad_score_event: { vad_score: 0.1 } });
-    connection.reportDisconnect({ reason: 'error', message: 'dropped early' });
     const { callbacks, log } = recordCallbacks();
     const session = new BaseConversation(getFullOptions(callbacks), connection);
     expect(log).toEqual([]);
-    // An event that arrives after registration but before the replay waits its turn.
+    // What arrives after registration but before the replay waits its turn.
     connection.inject({ type: 'vad_score', vad_score_event: { vad_score: 0.2 } });
+    connection.reportDisconnect({ reason: 'error', message: 'dropped early' });
     await Promise.resolve();
     await Promise.resolve();
     expect(log.filter((entry) => entry.name !== 'onIncomingEvent').map((entry) => [entry.name, entry.args[0]])).toEqual([
