@@ -74,7 +74,7 @@ export type SessionConfig = {
   connectionType?: ConnectionType;
   origin?: string;
   livekitUrl?: string;
-  serverLocation?: LocationKey | string;
+  serverLocation?: LocationKey;
   environment?: string;
   persistentSession?: true | { token?: string };
   orchestrator?: OrchestratorOptions;

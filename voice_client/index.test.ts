@@ -1,0 +1,19 @@
+import * as client from './index';
+
+test('sourceInfo read through the index follows setSourceInfo', () => {
+  const before = client.sourceInfo;
+  client.setSourceInfo({ name: 'react_native', version: '1.2.39' });
+  expect(client.sourceInfo).toEqual({ name: 'react_native', version: '1.2.39' });
+  client.setSourceInfo(before);
+  expect(client.sourceInfo).toEqual(before);
+});
+
+test('offers the names that applications and bindings use', () => {
+  for (const name of [
+    'postOverallFeedback', 'SessionConnectionError', 'CALLBACK_KEYS', 'mergeOptions', 'parseLocation',
+    'getOriginForLocation', 'getLivekitUrlForLocation', 'setSourceInfo', 'setSetupStrategy', 'setPlatformSetupHint',
+    'setWebRTCAudioAdapterFactory', 'BaseConversation', 'BaseConnection',
+  ]) {
+    expect(typeof (client as Record<string, unknown>)[name]).not.toBe('undefined');
+  }
+});
