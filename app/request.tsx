@@ -35,7 +35,8 @@ function TopicChip({ topic, chosen, onPress }: TopicProps) {
       accessibilityRole="radio"
       accessibilityLabel={topic}
       accessibilityHint="Chooses what the request is about"
-      accessibilityState={{ selected: chosen, checked: chosen }}
+      aria-selected={chosen}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.chip, chosen && styles.chipChosen]}
     >

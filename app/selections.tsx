@@ -27,16 +27,16 @@ import {
 type OptionProps = { option: OptionModel; onChoose: () => void };
 
 function Option({ option, onChoose }: OptionProps) {
-  // A closed selection keeps its current choice touchable (to no effect); every other option of it is off.
-  const off = option.disabled && !option.selected;
+  // The aria props reach both the phone's accessibility state and the browser's attributes.
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={option.name}
-      accessibilityHint={option.choosable ? 'Asks to choose this option' : undefined}
-      accessibilityState={{ selected: option.selected, checked: option.selected, disabled: option.disabled }}
-      disabled={off ? true : undefined}
-      onPress={option.choosable ? onChoose : undefined}
+      accessibilityHint={option.disabled ? undefined : 'Asks to choose this option'}
+      aria-selected={option.selected}
+      aria-checked={option.selected}
+      disabled={option.disabled}
+      onPress={option.disabled ? undefined : onChoose}
       style={[styles.option, option.selected && styles.chosen]}
     >
       <Body style={styles.fill}>{option.name}</Body>

@@ -90,7 +90,9 @@ export const scenarios = [
       await review.click();
       await visibleText(page, 'Choose what it is about.').waitFor();
 
-      await page.getByRole('radio', { name: 'Something is wrong' }).click();
+      const topic = page.getByRole('radio', { name: 'Something is wrong' });
+      await topic.click();
+      assert.equal(await topic.getAttribute('aria-checked'), 'true');
       assert.equal(await page.getByText('Choose what it is about.').count(), 0);
       await page.getByLabel('Describe your request').fill('abc');
       await review.click();
@@ -102,6 +104,31 @@ export const scenarios = [
       const typed = page.getByText('The back door sticks').filter({ visible: true }).first();
       assert.equal(await typed.textContent(), '  The back door sticks  ');
       await visibleText(page, 'Something is wrong').waitFor();
+    },
+  },
+  {
+    name: 'a selection opened from the Build tab is chosen through the browser dialog',
+    async run({ page, baseUrl }) {
+      await open(page, `${baseUrl}/build`, 'Your build');
+      await chooseMoment(page, 'Drafting & selections');
+      await page.getByRole('button', { name: 'Selections', exact: true }).filter({ visible: true }).click();
+      await page.waitForURL((url) => url.pathname === '/selections');
+      await visibleText(page, '10 days left').waitFor();
+
+      const walnut = page.getByRole('radio', { name: 'Flat-panel walnut' });
+      const pebble = page.getByRole('radio', { name: 'Pebble' });
+      assert.equal(await pebble.getAttribute('aria-disabled'), 'true');
+
+      let asked = '';
+      page.once('dialog', (dialog) => {
+        asked = dialog.message();
+        dialog.accept();
+      });
+      await walnut.click();
+      await visibleText(page, '✓').waitFor();
+      assert.equal(asked, 'Choose Flat-panel walnut?\n\nCabinets. You can change it until the deadline.\n\nSample home: nothing is sent.');
+      assert.equal(await walnut.getAttribute('aria-checked'), 'true');
+      assert.equal(await page.getByText('10 days left').filter({ visible: true }).count(), 0);
     },
   },
 ];

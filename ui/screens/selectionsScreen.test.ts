@@ -59,9 +59,9 @@ describe('selection options', () => {
 
   test('a closed selection announces every option disabled and takes no choice', () => {
     const model = card({ can_choose: false, status: 'Chosen', chosen: 'Navy' });
-    expect(model.options.map((o) => [o.selected, o.disabled, o.choosable])).toEqual([
-      [false, true, false],
-      [true, true, false],
+    expect(model.options.map((o) => [o.selected, o.disabled])).toEqual([
+      [false, true],
+      [true, true],
     ]);
   });
 

@@ -10,10 +10,8 @@ export type OptionModel = {
   name: string;
   /** The option is the current choice. */
   selected: boolean;
-  /** Announced as disabled: the selection no longer takes a choice. */
+  /** The selection no longer takes a choice: the option is announced as disabled and a touch does nothing. */
   disabled: boolean;
-  /** A touch asks to choose it; otherwise a touch does nothing. */
-  choosable: boolean;
 };
 
 export type SelectionCardModel = {
@@ -53,10 +51,11 @@ export function selectionCard(record: SelectionInput, local: LocalChoices, money
     status: statusText(record, current),
     statusHighlight: record.status === 'Open' && current === null,
     line: `By ${formatShortDate(record.deadline ?? '')} · allowance ${money.cad(record.allowance ?? 0)}`,
-    options: (record.variants ?? []).map(({ variant }) => {
-      const selected = variant === current;
-      return { name: variant, selected, disabled: !canChoose, choosable: canChoose };
-    }),
+    options: (record.variants ?? []).map(({ variant }) => ({
+      name: variant,
+      selected: variant === current,
+      disabled: !canChoose,
+    })),
   };
 }
 
