@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import Build from '../../app/(tabs)/build';
@@ -10,6 +11,7 @@ import Request from '../../app/request';
 import Selections from '../../app/selections';
 import Team from '../../app/team';
 import { backdropPictures } from '../../assets';
+import { TOUCH } from '../../ui';
 import { renderScreen } from './renderScreen';
 
 function hosts(node: TestInstance | string): TestInstance[] {
@@ -35,5 +37,19 @@ describe('screen frames', () => {
     const safeArea = hosts(screen.root!).find((n) => n.type === 'RNCSafeAreaView');
     const kept = Object.entries(safeArea?.props.edges ?? {}).filter(([, mode]) => mode !== 'off');
     expect(kept.map(([side]) => side)).toEqual([edge]);
+  });
+});
+
+describe('touch targets drawn by the screens themselves', () => {
+  test.each([
+    ['the selection options', Selections],
+    ['the request topics', Request],
+  ] as const)('%s are at least a touch high', async (_, Route) => {
+    const { screen } = await renderScreen(Route, 'design');
+    const radios = screen.getAllByRole('radio');
+    expect(radios.length).toBeGreaterThan(0);
+    for (const radio of radios) {
+      expect(StyleSheet.flatten(radio.props.style).minHeight).toBeGreaterThanOrEqual(TOUCH);
+    }
   });
 });
