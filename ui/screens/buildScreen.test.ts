@@ -1,0 +1,38 @@
+import { demoView, house, type Selection } from '../../journey';
+
+import { buildScreen } from './buildScreen';
+
+describe('buildScreen progress line', () => {
+  test.each([
+    ['a week in range', 'Drywall', 9, '57% · week 9 of 17 · built in our yard in Marrowby'],
+    ['a week past the total', 'Drywall', 18, '57% · built in our yard in Marrowby'],
+    ['no week', 'Framing', null, '14% · built in our yard in Marrowby'],
+    ['a house ready to ship', 'Ready to ship', 16, '86% · built in our yard in Marrowby'],
+    ['a delivered house', 'Delivered', 17, '100% · built in our yard in Marrowby'],
+  ] as const)('%s', (_, stage, week, line) => {
+    expect(buildScreen(house(stage, week), 'build').progress).toBe(line);
+  });
+});
+
+describe('buildScreen selections row', () => {
+  const { house: designHouse } = demoView('design')!;
+  const withStatuses = (...statuses: string[]) =>
+    house(null, null, {
+      selections: statuses.map((status, i) => ({ ...designHouse.selections[i], status }) as Selection),
+    });
+
+  test.each([
+    [['Open', 'Chosen', 'Locked', 'Open'], '2 still to choose'],
+    [['Chosen', 'Locked'], 'All chosen'],
+    [['Pending'], 'All chosen'],
+  ])('%j reads %s', (statuses, detail) => {
+    const [row] = buildScreen(withStatuses(...statuses), 'design').links;
+    expect([row.title, row.detail]).toEqual(['Selections', detail]);
+  });
+
+  test('the count does not look at deadlines', () => {
+    // The first design selection's deadline has passed while it is still open here.
+    const open = house(null, null, { selections: [{ ...designHouse.selections[0], status: 'Open', can_choose: false }] });
+    expect(buildScreen(open, 'design').links[0].detail).toBe('1 still to choose');
+  });
+});
