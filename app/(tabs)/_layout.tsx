@@ -24,7 +24,7 @@ export default function TabsLayout() {
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{ title: tab.title, tabBarIcon: ({ color: tint }) => <Icon name={tab.icon} tint={tint} /> }}
+          options={{ title: tab.title, tabBarIcon: ({ focused }) => <Icon name={tab.icon} tint={focused ? color.gold : color.fg} /> }}
         />
       ))}
     </Tabs>
