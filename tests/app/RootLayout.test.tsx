@@ -19,6 +19,9 @@ const routes = {
   '(tabs)/documents': () => <Text>Documents screen</Text>,
   '(tabs)/care': () => <Text>Care screen</Text>,
   lot: () => <Text>Lot screen</Text>,
+  delivery: () => <Text>Delivery screen</Text>,
+  team: () => <Text>Team screen</Text>,
+  selections: () => <Text>Selections screen</Text>,
   request: () => <Text>Request screen</Text>,
 };
 
