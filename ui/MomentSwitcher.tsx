@@ -24,7 +24,8 @@ export function MomentSwitcher() {
           <Pressable
             key={moment}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            // The aria prop reaches both the phone's accessibility state and the browser's attribute.
+            aria-selected={selected}
             // The current moment stays as it is: choosing it again would rebuild every screen for nothing.
             onPress={() => {
               if (!selected) setMoment(moment);
