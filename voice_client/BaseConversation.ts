@@ -221,11 +221,16 @@ export class BaseConversation {
   protected handleAudio(_event: AudioEvent): void {}
 
   /** Calls one of the caller's callbacks; a callback that throws is reported and the session goes on. */
-  protected callback<K extends CallbackName>(name: K, ...args: Parameters<Callbacks[K]>): void {
-    const callback = this.options[name] as ((...values: unknown[]) => void) | undefined;
+  protected callback<K extends CallbackName>(name: K, ...args: Parameters<Callbacks[K]>): void;
+  // The composable callbacks take at most two arguments (onError); a fixed
+  // arity keeps the per-event path free of argument arrays.
+  protected callback(name: CallbackName, first?: unknown, second?: unknown): void {
+    const callback = this.options[name] as ((first?: unknown, second?: unknown) => void) | undefined;
     if (typeof callback !== 'function') return;
     try {
-      callback(...args);
+      if (arguments.length === 1) callback();
+      else if (arguments.length === 2) callback(first);
+      else callback(first, second);
     } catch (error) {
       this.onError(`Unexpected error in ${name} callback: ${errorMessage(error)}`, { callbackName: name });
     }
