@@ -1,0 +1,445 @@
+// Voice-agent client figures, each measured side by side with its baseline in
+// one run (started by bench/client.ts on the bundled client; `npx tsx
+// bench/clientFigures.ts` runs it on the sources through the dev loader):
+// 1. cost per agent event dispatched through a session on a fake transport,
+//    against JSON.parse plus a switch to no-op callbacks;
+// 2. events per second of a session over a loopback WebSocket, against a bare
+//    `ws` client that only parses (the service runs in a child process and
+//    writes pre-built frames, so it is never the bottleneck);
+// 3. heap in use after a forced collection, before and after 100 000 events.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { WebSocket as NodeWebSocket } from 'ws';
+import {
+  BaseConnection,
+  getFullOptions,
+  isValidSocketEvent,
+  TextConversation,
+  VoiceConversation,
+  WebSocketConnection,
+  type AudioInput,
+  type AudioOutput,
+  type OutgoingSocketEvent,
+  type Options,
+} from '../voice_client';
+
+const DISPATCH_EVENTS = 20_000;
+const DISPATCH_ROUNDS = 15;
+const LOOPBACK_EVENTS = 100_000;
+const LOOPBACK_ROUNDS = 5;
+const HEAP_EVENTS = 100_000;
+
+// --- event mixes -------------------------------------------------------------
+
+// About 40 ms of pcm_16000 audio as base64, the size of a small agent audio chunk.
+const AUDIO_BASE64 = Buffer.alloc(1280, 7).toString('base64');
+const SENTENCES = [
+  'Your Alderin is in framing this week; the walls go up on Thursday.',
+  'Delivery is planned for the fourteenth, weather permitting.',
+  'The lot checklist still needs the culvert permit.',
+  'I can hand you over to the office for the change order.',
+];
+
+/** The agent's side of a voice call: audio, responses, transcripts, pings and voice activity. */
+function voiceMix(count: number): string[] {
+  const texts: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const id = i + 1;
+    const slot = i % 20;
+    const sentence = SENTENCES[i % SENTENCES.length];
+    let event: unknown;
+    if (slot < 6) {
+      event = {
+        type: 'audio',
+        audio_event: {
+          audio_base_64: AUDIO_BASE64,
+          event_id: id,
+          alignment: { chars: ['Y', 'o', 'u'], char_start_times_ms: [0, 40, 80], char_durations_ms: [40, 40, 40] },
+        },
+      };
+    } else if (slot < 10) {
+      event = { type: 'agent_response', agent_response_event: { agent_response: sentence, event_id: id } };
+    } else if (slot < 13) {
+      event = { type: 'user_transcript', user_transcription_event: { user_transcript: 'When does it ship?', event_id: id } };
+    } else if (slot < 15) {
+      event = { type: 'ping', ping_event: { event_id: id, ping_ms: 42 } };
+    } else {
+      event = { type: 'vad_score', vad_score_event: { vad_score: (i % 100) / 100 } };
+    }
+    texts.push(JSON.stringify(event));
+  }
+  return texts;
+}
+
+/** Small events for the loopback run (no pings, which would make only the session write back). */
+function smallMix(count: number): string[] {
+  const texts: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const id = i + 1;
+    const slot = i % 10;
+    let event: unknown;
+    if (slot < 4) event = { type: 'vad_score', vad_score_event: { vad_score: (i % 100) / 100 } };
+    else if (slot < 6) event = { type: 'agent_response', agent_response_event: { agent_response: 'Thursday.', event_id: id } };
+    else if (slot < 8) event = { type: 'user_transcript', user_transcription_event: { user_transcript: 'When?', event_id: id } };
+    else if (slot < 9) event = { type: 'agent_chat_response_part', text_response_part: { text: 'Th', type: 'delta' } };
+    else event = { type: 'audio', audio_event: { audio_base_64: 'AAECAwQFBgcICQ==', event_id: id } };
+    texts.push(JSON.stringify(event));
+  }
+  return texts;
+}
+
+// --- fakes -----------------------------------------------------------------
+
+/** A transport that parses texts as the WebSocket transport does and discards what is sent. */
+class BenchConnection extends BaseConnection {
+  sent = 0;
+
+  constructor() {
+    super();
+    this.conversationId = 'conv_bench';
+  }
+
+  sendMessage(message: OutgoingSocketEvent): void {
+    this.handleOutgoingMessage(message);
+    this.sent += 1;
+  }
+
+  close(): void {}
+
+  receive(text: string): void {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (isValidSocketEvent(value)) this.handleMessage(value);
+  }
+}
+
+const noop = () => {};
+const silentInput: AudioInput = {
+  close: async () => {},
+  setDevice: async () => {},
+  setMuted: async () => {},
+  isMuted: () => false,
+  getAnalyser: () => null,
+  getVolume: () => 0,
+  getByteFrequencyData: noop,
+};
+const silentOutput: AudioOutput = {
+  close: async () => {},
+  setDevice: async () => {},
+  setVolume: noop,
+  interrupt: noop,
+  getAnalyser: () => null,
+  getVolume: () => 0,
+  getByteFrequencyData: noop,
+};
+
+const quietCallbacks: Options = {
+  onMessage: noop,
+  onAudio: noop,
+  onAudioAlignment: noop,
+  onVadScore: noop,
+  onPing: noop,
+  onModeChange: noop,
+  onAgentChatResponsePart: noop,
+};
+
+function voiceSession(): BenchConnection {
+  const connection = new BenchConnection();
+  const conversation = new VoiceConversation(getFullOptions(quietCallbacks), connection, silentInput, silentOutput, null, async () => {});
+  conversation.markConnected();
+  return connection;
+}
+
+/** The least a client must do per event: parse it and hand its payload to a callback. */
+function baselineDispatch(texts: string[], callbacks: Record<string, (value: unknown) => void>): void {
+  for (const text of texts) {
+    const event = JSON.parse(text);
+    switch (event.type) {
+      case 'audio':
+        callbacks.onAudioAlignment(event.audio_event.alignment);
+        callbacks.onAudio(event.audio_event.audio_base_64);
+        break;
+      case 'agent_response':
+        callbacks.onMessage(event.agent_response_event.agent_response);
+        break;
+      case 'user_transcript':
+        callbacks.onMessage(event.user_transcription_event.user_transcript);
+        break;
+      case 'ping':
+        callbacks.send({ type: 'pong', event_id: event.ping_event.event_id });
+        callbacks.onPing(event.ping_event);
+        break;
+      case 'vad_score':
+        callbacks.onVadScore(event.vad_score_event.vad_score);
+        break;
+      default:
+        callbacks.onDebug(event);
+    }
+  }
+}
+
+// --- helpers ---------------------------------------------------------------
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function nowMs(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
+function collectGarbage(): () => void {
+  const exposed = (globalThis as { gc?: () => void }).gc;
+  if (exposed) return exposed;
+  setFlagsFromString('--expose_gc');
+  return runInNewContext('gc') as () => void;
+}
+
+const gc = collectGarbage();
+
+function heapInUse(): number {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+// --- 1. dispatch on a fake transport -----------------------------------------
+
+function dispatchFigure(): void {
+  const texts = voiceMix(DISPATCH_EVENTS);
+  const connection = voiceSession();
+  const callbacks: Record<string, (value: unknown) => void> = {
+    onAudio: noop,
+    onAudioAlignment: noop,
+    onMessage: noop,
+    onPing: noop,
+    onVadScore: noop,
+    onDebug: noop,
+    send: noop,
+  };
+  const session = () => {
+    for (const text of texts) connection.receive(text);
+  };
+  const baseline = () => baselineDispatch(texts, callbacks);
+  for (let i = 0; i < 5; i += 1) {
+    session();
+    baseline();
+  }
+  const sessionTimes: number[] = [];
+  const baselineTimes: number[] = [];
+  for (let round = 0; round < DISPATCH_ROUNDS; round += 1) {
+    let start = nowMs();
+    session();
+    sessionTimes.push(nowMs() - start);
+    start = nowMs();
+    baseline();
+    baselineTimes.push(nowMs() - start);
+  }
+  const sessionNs = (median(sessionTimes) * 1e6) / DISPATCH_EVENTS;
+  const baselineNs = (median(baselineTimes) * 1e6) / DISPATCH_EVENTS;
+  console.log('1. Dispatch on a fake transport (voice session; 30% audio, 20% responses, 15% transcripts, 10% pings, 25% vad)');
+  console.log(`   session   ${sessionNs.toFixed(0)} ns/event`);
+  console.log(`   baseline  ${baselineNs.toFixed(0)} ns/event (JSON.parse + switch to no-op callbacks)`);
+  console.log(`   ratio     ${(sessionNs / baselineNs).toFixed(2)}`);
+}
+
+// --- 2. loopback WebSocket ---------------------------------------------------
+
+// The service: answers the initiation with metadata, then on "start" writes every
+// pre-built frame at once.
+const SERVER_SCRIPT = `
+const { readFileSync } = require('node:fs');
+const { WebSocketServer } = require('ws');
+const frames = readFileSync(process.env.BENCH_FRAMES);
+const metadata = JSON.stringify({ type: 'conversation_initiation_metadata', conversation_initiation_metadata_event: {
+  conversation_id: 'conv_bench', agent_output_audio_format: 'pcm_16000', user_input_audio_format: 'pcm_16000' } });
+const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+server.on('listening', () => console.log(server.address().port));
+server.on('connection', (socket) => {
+  socket.on('message', (data) => {
+    const message = JSON.parse(data.toString());
+    if (message.type === 'conversation_initiation_client_data') socket.send(metadata);
+    else if (message.type === 'user_message' && message.text === 'start') socket._socket.write(frames);
+  });
+});
+`;
+
+/** Unmasked server-to-client text frames, one per text. */
+function buildFrames(texts: string[]): Buffer {
+  const parts: Buffer[] = [];
+  for (const text of texts) {
+    const payload = Buffer.from(text, 'utf8');
+    const length = payload.length;
+    const header = length < 126 ? Buffer.from([0x81, length]) : Buffer.from([0x81, 126, length >> 8, length & 0xff]);
+    parts.push(header, payload);
+  }
+  return Buffer.concat(parts);
+}
+
+async function startService(frames: Buffer): Promise<{ origin: string; stop: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'client-bench-'));
+  const framesPath = join(dir, 'frames.bin');
+  writeFileSync(framesPath, frames);
+  const child = spawn(process.execPath, ['-e', SERVER_SCRIPT], {
+    cwd: process.cwd(),
+    env: { ...process.env, BENCH_FRAMES: framesPath },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<string>((resolve, reject) => {
+    child.once('error', reject);
+    child.stdout.once('data', (data: Buffer) => resolve(data.toString().trim()));
+  });
+  return {
+    origin: `ws://127.0.0.1:${port}`,
+    stop: () => {
+      child.kill();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const openNodeSocket = (url: string, protocols: string[]) => new NodeWebSocket(url, protocols) as unknown as WebSocket;
+
+/** A text session over the loopback socket that counts the events it dispatches. */
+class LoopbackSession {
+  private received = 0;
+  private waiting: { target: number; resolve: () => void } | null = null;
+
+  private constructor(readonly conversation: TextConversation) {}
+
+  static async open(origin: string): Promise<LoopbackSession> {
+    let session: LoopbackSession | null = null;
+    const options = getFullOptions({
+      ...quietCallbacks,
+      origin,
+      agentId: 'agent_bench',
+      textOnly: true,
+      onIncomingEvent: () => session?.count(),
+    });
+    const connection = await WebSocketConnection.create(options, { createSocket: openNodeSocket });
+    connection.addListener(noop);
+    session = new LoopbackSession(new TextConversation(options, connection));
+    session.conversation.markConnected();
+    await session.waitFor(1); // the metadata, replayed to the session
+    return session;
+  }
+
+  /** Asks the service for its events; resolves with the milliseconds from "start" to the last one. */
+  async run(count: number): Promise<number> {
+    const start = nowMs();
+    const done = this.waitFor(this.received + count);
+    this.conversation.sendUserMessage('start');
+    await done;
+    return nowMs() - start;
+  }
+
+  private waitFor(target: number): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.received >= target) resolve();
+      else this.waiting = { target, resolve };
+    });
+  }
+
+  private count(): void {
+    this.received += 1;
+    if (this.waiting && this.received >= this.waiting.target) {
+      this.waiting.resolve();
+      this.waiting = null;
+    }
+  }
+}
+
+/** A bare `ws` client that only parses; resolves with the milliseconds from "start" to the last event. */
+function bareRun(origin: string, count: number): Promise<number> {
+  return new Promise((resolve) => {
+    const socket = new NodeWebSocket(`${origin}/v1/convai/conversation?agent_id=agent_bench`, ['convai']);
+    let received = 0;
+    let start = 0;
+    socket.on('open', () => socket.send(JSON.stringify({ type: 'conversation_initiation_client_data' })));
+    socket.on('message', (data) => {
+      JSON.parse(data.toString());
+      received += 1;
+      if (received === 1) {
+        start = nowMs();
+        socket.send(JSON.stringify({ type: 'user_message', text: 'start' }));
+      } else if (received === count + 1) {
+        const ms = nowMs() - start;
+        socket.close();
+        resolve(ms);
+      }
+    });
+  });
+}
+
+async function loopbackAndHeapFigures(): Promise<void> {
+  const texts = smallMix(LOOPBACK_EVENTS);
+  const service = await startService(buildFrames(texts));
+  try {
+    const sessionRates: number[] = [];
+    const bareRates: number[] = [];
+    for (let round = 0; round < LOOPBACK_ROUNDS + 1; round += 1) {
+      const session = await LoopbackSession.open(service.origin);
+      const sessionMs = await session.run(LOOPBACK_EVENTS);
+      await session.conversation.endSession();
+      const bareMs = await bareRun(service.origin, LOOPBACK_EVENTS);
+      // The first round warms both up.
+      if (round === 0) continue;
+      sessionRates.push(LOOPBACK_EVENTS / (sessionMs / 1000));
+      bareRates.push(LOOPBACK_EVENTS / (bareMs / 1000));
+    }
+    const sessionRate = median(sessionRates);
+    const bareRate = median(bareRates);
+    console.log(`2. Loopback WebSocket, ${LOOPBACK_EVENTS} small events (vad, responses, transcripts, parts, audio), median of ${LOOPBACK_ROUNDS}`);
+    console.log(`   session    ${Math.round(sessionRate)} events/s`);
+    console.log(`   bare ws    ${Math.round(bareRate)} events/s (parse only)`);
+    console.log(`   ratio      ${(bareRate / sessionRate).toFixed(2)} (bare / session)`);
+
+    // 3. Heap: one live session over the socket, and one on the fake transport.
+    const live = await LoopbackSession.open(service.origin);
+    await live.run(LOOPBACK_EVENTS);
+    const socketMarks = [heapInUse()];
+    for (let batch = 0; batch < 2; batch += 1) {
+      await live.run(LOOPBACK_EVENTS);
+      socketMarks.push(heapInUse());
+    }
+    await live.conversation.endSession();
+
+    const connection = voiceSession();
+    const heapTexts = voiceMix(HEAP_EVENTS);
+    for (const text of heapTexts) connection.receive(text);
+    const fakeMarks = [heapInUse()];
+    for (let batch = 0; batch < 2; batch += 1) {
+      for (const text of heapTexts) connection.receive(text);
+      fakeMarks.push(heapInUse());
+    }
+    const describe = (marks: number[]) =>
+      `${marks.map((m, i) => `+${i * HEAP_EVENTS}: ${mb(m)}`).join(', ')} (change ${mb(marks[marks.length - 1] - marks[0])})`;
+    console.log(`3. Heap in use after a forced collection, after a first ${HEAP_EVENTS} events and then every ${HEAP_EVENTS} more`);
+    console.log(`   WebSocket text session:       ${describe(socketMarks)}`);
+    console.log(`   fake-transport voice session: ${describe(fakeMarks)}`);
+  } finally {
+    service.stop();
+  }
+}
+
+async function main(): Promise<void> {
+  console.log(`Node ${process.version}`);
+  dispatchFigure();
+  await loopbackAndHeapFigures();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
