@@ -7,10 +7,6 @@
 //    `ws` client that only parses (the service runs in a child process and
 //    writes pre-built frames, so it is never the bottleneck);
 // 3. heap in use after a forced collection, before and after 100 000 events.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { WebSocket as NodeWebSocket } from 'ws';
@@ -26,71 +22,14 @@ import {
   type OutgoingSocketEvent,
   type Options,
 } from '../voice_client';
+import { buildFrames, smallMix, voiceMix } from './clientEvents';
+import { startService } from './loopbackService';
 
 const DISPATCH_EVENTS = 20_000;
 const DISPATCH_ROUNDS = 15;
 const LOOPBACK_EVENTS = 100_000;
 const LOOPBACK_ROUNDS = 5;
 const HEAP_EVENTS = 100_000;
-
-// --- event mixes -------------------------------------------------------------
-
-// About 40 ms of pcm_16000 audio as base64, the size of a small agent audio chunk.
-const AUDIO_BASE64 = Buffer.alloc(1280, 7).toString('base64');
-const SENTENCES = [
-  'Your Alderin is in framing this week; the walls go up on Thursday.',
-  'Delivery is planned for the fourteenth, weather permitting.',
-  'The lot checklist still needs the culvert permit.',
-  'I can hand you over to the office for the change order.',
-];
-
-/** The agent's side of a voice call: audio, responses, transcripts, pings and voice activity. */
-function voiceMix(count: number): string[] {
-  const texts: string[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const id = i + 1;
-    const slot = i % 20;
-    const sentence = SENTENCES[i % SENTENCES.length];
-    let event: unknown;
-    if (slot < 6) {
-      event = {
-        type: 'audio',
-        audio_event: {
-          audio_base_64: AUDIO_BASE64,
-          event_id: id,
-          alignment: { chars: ['Y', 'o', 'u'], char_start_times_ms: [0, 40, 80], char_durations_ms: [40, 40, 40] },
-        },
-      };
-    } else if (slot < 10) {
-      event = { type: 'agent_response', agent_response_event: { agent_response: sentence, event_id: id } };
-    } else if (slot < 13) {
-      event = { type: 'user_transcript', user_transcription_event: { user_transcript: 'When does it ship?', event_id: id } };
-    } else if (slot < 15) {
-      event = { type: 'ping', ping_event: { event_id: id, ping_ms: 42 } };
-    } else {
-      event = { type: 'vad_score', vad_score_event: { vad_score: (i % 100) / 100 } };
-    }
-    texts.push(JSON.stringify(event));
-  }
-  return texts;
-}
-
-/** Small events for the loopback run (no pings, which would make only the session write back). */
-function smallMix(count: number): string[] {
-  const texts: string[] = [];
-  for (let i = 0; i < count; i += 1) {
-    const id = i + 1;
-    const slot = i % 10;
-    let event: unknown;
-    if (slot < 4) event = { type: 'vad_score', vad_score_event: { vad_score: (i % 100) / 100 } };
-    else if (slot < 6) event = { type: 'agent_response', agent_response_event: { agent_response: 'Thursday.', event_id: id } };
-    else if (slot < 8) event = { type: 'user_transcript', user_transcription_event: { user_transcript: 'When?', event_id: id } };
-    else if (slot < 9) event = { type: 'agent_chat_response_part', text_response_part: { text: 'Th', type: 'delta' } };
-    else event = { type: 'audio', audio_event: { audio_base_64: 'AAECAwQFBgcICQ==', event_id: id } };
-    texts.push(JSON.stringify(event));
-  }
-  return texts;
-}
 
 // --- fakes -----------------------------------------------------------------
 
@@ -255,59 +194,6 @@ function dispatchFigure(): void {
 }
 
 // --- 2. loopback WebSocket ---------------------------------------------------
-
-// The service: answers the initiation with metadata, then on "start" writes every
-// pre-built frame at once.
-const SERVER_SCRIPT = `
-const { readFileSync } = require('node:fs');
-const { WebSocketServer } = require('ws');
-const frames = readFileSync(process.env.BENCH_FRAMES);
-const metadata = JSON.stringify({ type: 'conversation_initiation_metadata', conversation_initiation_metadata_event: {
-  conversation_id: 'conv_bench', agent_output_audio_format: 'pcm_16000', user_input_audio_format: 'pcm_16000' } });
-const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
-server.on('listening', () => console.log(server.address().port));
-server.on('connection', (socket) => {
-  socket.on('message', (data) => {
-    const message = JSON.parse(data.toString());
-    if (message.type === 'conversation_initiation_client_data') socket.send(metadata);
-    else if (message.type === 'user_message' && message.text === 'start') socket._socket.write(frames);
-  });
-});
-`;
-
-/** Unmasked server-to-client text frames, one per text. */
-function buildFrames(texts: string[]): Buffer {
-  const parts: Buffer[] = [];
-  for (const text of texts) {
-    const payload = Buffer.from(text, 'utf8');
-    const length = payload.length;
-    const header = length < 126 ? Buffer.from([0x81, length]) : Buffer.from([0x81, 126, length >> 8, length & 0xff]);
-    parts.push(header, payload);
-  }
-  return Buffer.concat(parts);
-}
-
-async function startService(frames: Buffer): Promise<{ origin: string; stop: () => void }> {
-  const dir = mkdtempSync(join(tmpdir(), 'client-bench-'));
-  const framesPath = join(dir, 'frames.bin');
-  writeFileSync(framesPath, frames);
-  const child = spawn(process.execPath, ['-e', SERVER_SCRIPT], {
-    cwd: process.cwd(),
-    env: { ...process.env, BENCH_FRAMES: framesPath },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const port = await new Promise<string>((resolve, reject) => {
-    child.once('error', reject);
-    child.stdout.once('data', (data: Buffer) => resolve(data.toString().trim()));
-  });
-  return {
-    origin: `ws://127.0.0.1:${port}`,
-    stop: () => {
-      child.kill();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
 
 const openNodeSocket = (url: string, protocols: string[]) => new NodeWebSocket(url, protocols) as unknown as WebSocket;
 
