@@ -143,10 +143,10 @@ describe('a failed attempt', () => {
     await peer.nextMessage();
     peer.send({ type: 'ping', ping_event: { event_id: 1 } });
     peer.send(metadataEvent());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(warn).toHaveBeenCalledWith('First received message is not conversation metadata.');
+    // Frames arrive in order, so the close decides only after both messages were seen.
     peer.close(4003, 'Handshake refused');
     await expect(connecting).rejects.toMatchObject({ message: 'Handshake refused', closeCode: 4003 });
+    expect(warn).toHaveBeenCalledWith('First received message is not conversation metadata.');
   });
 
   test('a first message that is not JSON writes no warning', async () => {
