@@ -155,6 +155,17 @@ describe('mute and device changes', () => {
     expect(conversation.setMicMuted(false)).toBeUndefined();
     await flush();
     expect(calls('onError')).toEqual([['Failed to set input muted state', failure]]);
+
+    const thrown = new Error('no track');
+    input.setMuted = () => {
+      throw thrown;
+    };
+    expect(conversation.setMicMuted(true)).toBeUndefined();
+    await flush();
+    expect(calls('onError')).toEqual([
+      ['Failed to set input muted state', failure],
+      ['Failed to set input muted state', thrown],
+    ]);
     expect(consoleError).not.toHaveBeenCalled();
   });
 

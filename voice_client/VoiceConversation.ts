@@ -49,7 +49,14 @@ export class VoiceConversation extends BaseConversation {
 
   /** Mutes or unmutes the microphone; a refusal reaches the `onError` option, not the caller. */
   setMicMuted(muted: boolean): void {
-    this.input.setMuted(muted).catch((error: unknown) => {
+    // An input that throws at once is refused the same way as one that fails later.
+    let request: Promise<void>;
+    try {
+      request = this.input.setMuted(muted);
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.catch((error: unknown) => {
       // The caller's own onError, not the session's report: a refused mute is not logged to the console.
       this.callback('onError', 'Failed to set input muted state', error);
     });
