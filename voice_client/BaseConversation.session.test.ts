@@ -217,6 +217,25 @@ describe('user activity', () => {
     expect(JSON.stringify(connection.sent[0])).toBe('{"type":"user_activity"}');
   });
 
+  test('a send from the timer that the transport refuses is reported, and the windows go on', () => {
+    const { session, connection, calls } = baseSession();
+    const failure = new Error('socket not open');
+    const send = connection.sendMessage.bind(connection);
+    session.sendUserActivity();
+    session.sendUserActivity();
+    connection.sendMessage = () => {
+      throw failure;
+    };
+    expect(() => jest.advanceTimersByTime(1000)).not.toThrow();
+    expect(calls('onError')).toEqual([['Failed to send user activity', failure]]);
+    expect(consoleError).toHaveBeenCalledWith('Failed to send user activity', failure);
+    connection.sendMessage = send;
+    session.sendUserActivity();
+    expect(connection.sentOfType('user_activity')).toHaveLength(1);
+    jest.advanceTimersByTime(1000);
+    expect(connection.sentOfType('user_activity')).toHaveLength(2);
+  });
+
   test('the end cancels a send still pending', async () => {
     const { session, connection } = baseSession();
     session.sendUserActivity();

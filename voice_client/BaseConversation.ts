@@ -51,6 +51,7 @@ export class BaseConversation {
     this.throttledUserActivity = throttle(
       () => this.connection.sendMessage({ type: 'user_activity' }),
       USER_ACTIVITY_WINDOW_MS,
+      (error) => this.onError('Failed to send user activity', error),
     );
     connection.onMessage(this.dispatch);
     connection.onDisconnect((details) => {

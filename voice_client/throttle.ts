@@ -7,18 +7,23 @@ export type Throttled = {
 /**
  * Runs `step` at most once per `windowMs`: the first call runs at once and
  * opens a window; calls inside the window are folded into one run when it ends.
+ * A run at once throws to its caller; a run from the timer has no caller, so
+ * what it throws goes to `onLateFailure`.
  */
-export function throttle(step: () => void, windowMs: number): Throttled {
+export function throttle(step: () => void, windowMs: number, onLateFailure: (error: unknown) => void): Throttled {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let pending = false;
 
   const openWindow = () => {
     timer = setTimeout(() => {
       timer = null;
-      if (pending) {
-        pending = false;
+      if (!pending) return;
+      pending = false;
+      openWindow();
+      try {
         step();
-        openWindow();
+      } catch (error) {
+        onLateFailure(error);
       }
     }, windowMs);
   };
@@ -28,8 +33,8 @@ export function throttle(step: () => void, windowMs: number): Throttled {
       pending = true;
       return;
     }
-    step();
     openWindow();
+    step();
   }) as Throttled;
 
   throttled.cancel = () => {
