@@ -61,7 +61,7 @@ const STORIES: Readonly<Record<Moment, MomentStory>> = {
     nextStep: { title: 'Send your lender the quotation', due: '2026-11-25', action: 'Open financing', route: '/documents' },
     weekly: {
       week: 'Week of Nov 16',
-      text: 'Your quotation is ready for your lender, and you can share it from Documents. Once your pre-approval is in, you sign the contract and your build gets its start date.',
+      text: 'I have your quotation ready for your lender, and you can share it from Documents. Once your pre-approval is in, you sign the contract and your build gets its start date.',
       photos: [DEMO_IMAGES.alderin],
     },
     financing: [

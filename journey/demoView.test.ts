@@ -185,13 +185,15 @@ describe('demoView, journey side', () => {
     ['build', 'Week 9 of 17', ['alderinPlan']],
     ['delivery', 'Move week', ['yard', 'truck']],
     ['living', 'Fall', ['alderin']],
-  ])('%s: weekly note "%s" of two or three sentences', (moment, week, pictures) => {
+  ])('%s: weekly note "%s", two or three sentences in Nelia\'s own voice', (moment, week, pictures) => {
     const { weekly } = view(moment).journey;
     expect(weekly.week).toBe(week);
     expect(weekly.photos).toEqual(pictures.map((name) => DEMO_IMAGES[name]));
     const sentences = weekly.text.match(/[^.!?]+[.!?]/g) ?? [];
     expect(sentences.length).toBeGreaterThanOrEqual(2);
     expect(sentences.length).toBeLessThanOrEqual(3);
+    expect(weekly.text).toMatch(/\b(I|I'm|I'll|I've|me|my)\b/);
+    expect(weekly.text).toMatch(/\b(you|your)\b/i);
   });
 
   test('the welcome note greets the buyer and introduces Nelia', () => {
