@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { arrayBufferToBase64, base64ToArrayBuffer } from './base64';
 
 describe('base64', () => {
@@ -18,5 +19,13 @@ describe('base64', () => {
     const big = new Uint8Array(100_003).map((_, i) => (i * 7) % 256);
     expect(arrayBufferToBase64(big)).toBe(Buffer.from(big).toString('base64'));
     expect(new Uint8Array(base64ToArrayBuffer(Buffer.from(big).toString('base64')))).toEqual(big);
+  });
+
+  test('reads a buffer made in another realm, and a shared buffer, in full', () => {
+    const foreign = runInNewContext('new Uint8Array([0x66, 0x6f, 0x6f]).buffer') as ArrayBuffer;
+    expect(arrayBufferToBase64(foreign)).toBe('Zm9v');
+    const shared = new SharedArrayBuffer(2);
+    new Uint8Array(shared).set([0xff, 0x00]);
+    expect(arrayBufferToBase64(shared as unknown as ArrayBuffer)).toBe('/wA=');
   });
 });

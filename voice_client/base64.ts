@@ -5,8 +5,11 @@ const CHUNK = 0x8000;
 
 /** Encodes bytes as standard base64 text. */
 export function arrayBufferToBase64(bytes: ArrayBuffer | ArrayBufferView): string {
-  const view =
-    bytes instanceof ArrayBuffer ? new Uint8Array(bytes) : new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  // isView, not instanceof ArrayBuffer: a buffer from another realm, or a
+  // shared one, would otherwise be read as an empty view.
+  const view = ArrayBuffer.isView(bytes)
+    ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+    : new Uint8Array(bytes);
   let binary = '';
   for (let i = 0; i < view.length; i += CHUNK) {
     binary += String.fromCharCode.apply(null, view.subarray(i, i + CHUNK) as unknown as number[]);

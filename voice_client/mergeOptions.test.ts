@@ -40,6 +40,10 @@ test('the arguments are not changed and the result shares no record with them', 
   expect(first).toEqual({ overrides: { agent: { language: 'en' } } });
   expect(second).toEqual({ overrides: { agent: { firstMessage: 'Hello' } } });
   expect(merged.overrides?.agent).toEqual({ language: 'en', firstMessage: 'Hello' });
+  const single = mergeOptions(first, {});
+  expect(single).toEqual(first);
+  expect(single.overrides).not.toBe(first.overrides);
+  expect(single.overrides?.agent).not.toBe(first.overrides?.agent);
   expect(mergeOptions()).toEqual({});
 });
 

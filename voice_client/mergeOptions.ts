@@ -17,6 +17,9 @@ function mergeTwo(old: Record<string, unknown>, next: Record<string, unknown>): 
         first(...args);
         second(...args);
       };
+    } else if (isRecord(value)) {
+      // Copied, so that the result shares no record with the arguments.
+      merged[key] = mergeTwo({}, value);
     } else if (value !== undefined) {
       merged[key] = value;
     }
