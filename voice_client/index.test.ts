@@ -12,7 +12,9 @@ test('offers the names that applications and bindings use', () => {
   for (const name of [
     'postOverallFeedback', 'SessionConnectionError', 'CALLBACK_KEYS', 'mergeOptions', 'parseLocation',
     'getOriginForLocation', 'getLivekitUrlForLocation', 'setSourceInfo', 'setSetupStrategy', 'setPlatformSetupHint',
-    'setWebRTCAudioAdapterFactory', 'BaseConversation', 'BaseConnection',
+    'setWebRTCAudioAdapterFactory', 'BaseConversation', 'BaseConnection', 'VoiceConversation', 'TextConversation',
+    'WebSocketConnection', 'stripAudioTags', 'DEFAULT_INPUT_CHUNK_DURATION_MS', 'MIN_VOICE_FREQUENCY',
+    'MAX_VOICE_FREQUENCY', 'sourceInfo',
   ]) {
     expect(typeof (client as Record<string, unknown>)[name]).not.toBe('undefined');
   }

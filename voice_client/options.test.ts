@@ -6,13 +6,17 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-test('CALLBACK_KEYS lists the 33 composable callbacks once each, from onConnect to onOutgoingEvent', () => {
-  expect(CALLBACK_KEYS).toHaveLength(33);
-  expect(new Set(CALLBACK_KEYS).size).toBe(33);
-  expect(CALLBACK_KEYS.slice(0, 4)).toEqual(['onConnect', 'onDisconnect', 'onError', 'onMessage']);
-  expect(CALLBACK_KEYS.indexOf('onUnhandledClientToolCall')).toBe(8);
-  expect(CALLBACK_KEYS.indexOf('onGuardrailTriggered')).toBe(24);
-  expect(CALLBACK_KEYS.slice(-3)).toEqual(['onDebug', 'onIncomingEvent', 'onOutgoingEvent']);
+test('CALLBACK_KEYS lists the 33 composable callbacks in their fixed order', () => {
+  // Bindings compose callbacks in this order, so it is part of the contract.
+  expect(CALLBACK_KEYS).toEqual([
+    'onConnect', 'onDisconnect', 'onError', 'onMessage', 'onAudio', 'onModeChange', 'onStatusChange',
+    'onCanSendFeedbackChange', 'onUnhandledClientToolCall', 'onVadScore', 'onMCPToolCall', 'onMCPConnectionStatus',
+    'onAgentToolRequest', 'onAgentToolResponse', 'onConversationMetadata', 'onConversationHistory',
+    'onAsrInitiationMetadata', 'onInterruption', 'onAgentResponseCorrection', 'onAgentChatResponsePart',
+    'onAgentReasoningResponsePart', 'onRichContent', 'onAudioAlignment', 'onAudioAlignmentPlayback',
+    'onGuardrailTriggered', 'onAgentTyping', 'onExternalAgentConnected', 'onExternalAgentDisconnected', 'onPing',
+    'onContextUsage', 'onDebug', 'onIncomingEvent', 'onOutgoingEvent',
+  ]);
   expect(CALLBACK_KEYS).not.toContain('onConversationCreated');
   expect(CALLBACK_KEYS).not.toContain('onMCPToolApprovalRequest');
 });
