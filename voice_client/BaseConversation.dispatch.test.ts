@@ -105,10 +105,12 @@ describe('server errors', () => {
     ['an empty message and a reason', { message: '', reason: 'Bad audio' }, 'Server error: Bad audio'],
     ['neither message nor reason', { error_type: 'internal' }, 'Server error: Unknown error'],
     ['no error_event at all', undefined, 'Server error: Unknown error'],
-  ])('with %s are reported and the session stays open', (_name, errorEvent, text) => {
+  ])('with %s are reported, the session stays open and the dispatch goes on', (_name, errorEvent, text) => {
     const { connection, session, calls } = baseSession();
     session.markConnected();
     connection.inject({ type: 'error', ...(errorEvent ? { error_event: errorEvent } : {}) });
+    connection.inject({ type: 'vad_score', vad_score_event: { vad_score: 0.5 } });
+    expect(calls('onVadScore')).toEqual([[{ vadScore: 0.5 }]]);
     expect(calls('onError')).toEqual([
       [text, { errorType: errorEvent?.error_type, code: undefined, debugMessage: undefined, details: undefined }],
     ]);

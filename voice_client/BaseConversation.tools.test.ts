@@ -48,10 +48,12 @@ describe('client tools', () => {
     }, 'Line busy'],
     ['rejects', () => Promise.reject(new Error('Timed out')), 'Timed out'],
     ['rejects with a text', () => Promise.reject('plain failure'), 'plain failure'],
-  ])('a handler that %s reports the failure and sends an error result', async (_name, handler, message) => {
+  ])('a handler that %s reports the failure, sends an error result, and the dispatch goes on', async (_name, handler, message) => {
     const { connection, calls } = baseSession({ clientTools: { handoff: handler } });
     connection.inject(toolCall('handoff'));
+    connection.inject({ type: 'vad_score', vad_score_event: { vad_score: 0.4 } });
     await flush();
+    expect(calls('onVadScore')).toEqual([[{ vadScore: 0.4 }]]);
     expect(calls('onError')).toEqual([
       [`Client tool execution failed with following error: ${message}`, { clientToolName: 'handoff' }],
     ]);
@@ -163,6 +165,18 @@ describe('MCP approvals', () => {
     pending.resolve(true);
     await flush();
     expect(decisions(connection.sent)).toEqual([]);
+    expect(calls('onError')).toEqual([
+      ['Discarded an approval decision for MCP tool call mcp_1, which is no longer awaiting approval', context],
+    ]);
+  });
+
+  test('a second decision for a settled request is discarded: one decision leaves per call', async () => {
+    const { session, connection, calls } = approvalSession(() => true);
+    inject(connection, call());
+    await flush();
+    session.settleMCPApproval(call(), false);
+    expect(decisions(connection.sent)).toEqual([{ type: 'mcp_tool_approval_result', tool_call_id: 'mcp_1', is_approved: true }]);
+    expect(session.mcpApprovals.get('mcp_1')?.state).toBe('settled');
     expect(calls('onError')).toEqual([
       ['Discarded an approval decision for MCP tool call mcp_1, which is no longer awaiting approval', context],
     ]);
