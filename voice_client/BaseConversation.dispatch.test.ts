@@ -40,6 +40,8 @@ test.each<[string, Record<string, unknown>, string, unknown[]]>([
   ['external_agent_disconnected', {}, 'onExternalAgentDisconnected', []],
   ['client_tool_call', { client_tool_call: { tool_name: 'nope', tool_call_id: 'c', parameters: {} } },
     'onUnhandledClientToolCall', [{ tool_name: 'nope', tool_call_id: 'c', parameters: {} }]],
+  ['error', { error_event: { error_type: 'internal', message: 'Oops' } }, 'onError',
+    ['Server error: Oops', { errorType: 'internal', code: undefined, debugMessage: undefined, details: undefined }]],
   ['brand_new_event', { extra: 1 }, 'onDebug', [{ type: 'brand_new_event', extra: 1 }]],
 ])('"%s" goes to onIncomingEvent, then to %s with its payload', async (type, fields, callback, args) => {
   const { connection, log, reported } = baseSession();
@@ -50,11 +52,19 @@ test.each<[string, Record<string, unknown>, string, unknown[]]>([
   expect(reported()).toEqual([{ name: callback, args }]);
 });
 
-test('an unset callback is skipped', () => {
-  const { connection, session } = baseSession({ onVadScore: undefined, onRichContent: undefined });
+test('an audio event reaches onIncomingEvent and nothing else in the base', () => {
+  const { connection, log } = baseSession();
+  const event = { type: 'audio', audio_event: { audio_base_64: 'AAAA', event_id: 2 } };
+  connection.inject(event);
+  expect(log).toEqual([{ name: 'onIncomingEvent', args: [event] }]);
+});
+
+test('an unset callback is skipped: nothing is reported', () => {
+  const { connection, reported } = baseSession({ onVadScore: undefined, onRichContent: undefined, onGuardrailTriggered: undefined });
   connection.inject({ type: 'vad_score', vad_score_event: { vad_score: 1 } });
   connection.inject({ type: 'rich_content', rich_content: {} });
-  expect(session.status).toBe('connecting');
+  connection.inject({ type: 'guardrail_triggered' });
+  expect(reported()).toEqual([]);
 });
 
 test('a ping is answered with a pong before onPing runs', () => {
