@@ -16,6 +16,8 @@ describe('stripAudioTags', () => {
     ['non-Latin digits', '[٣] done [Ⅻ]', 'done'],
     ['a newline inside a tag', '[long\npause] next', 'next'],
     ['text without tags is only trimmed', '  plain text \n', 'plain text'],
+    ['Unicode white space inside a tag and at the ends', '\u0085[soft\u00a0voice\u0085now]\u3000hi\u2028', 'hi'],
+    ['a byte order mark is not white space', '\ufeff[a\ufeffb] ok', '\ufeff[a\ufeffb] ok'],
   ])('%s', (_name, input, expected) => {
     expect(stripAudioTags(input)).toBe(expected);
   });
