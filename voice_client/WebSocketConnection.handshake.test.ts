@@ -1,7 +1,8 @@
 import { constructOverrides } from './initiation';
 import { parseFormat } from './format';
 import { SessionConnectionError } from './SessionConnectionError';
-import { sourceInfo } from './sourceInfo';
+import { DEFAULT_ORIGIN } from './locations';
+import { setSourceInfo, sourceInfo } from './sourceInfo';
 import type { Options } from './options';
 import { openTestConnection } from './testing/openTestConnection';
 import { Recorder } from './testing/Recorder';
@@ -62,6 +63,23 @@ describe('the URL and subprotocols the service sees', () => {
     expect(peer.url.searchParams.get('persistent_session_token')).toBe('p/t+1');
     await answerWithMetadata(peer);
     await connecting;
+  });
+
+  test('without an origin the default API origin is used, with the source record current at the attempt', async () => {
+    const opened: string[] = [];
+    const createSocket = (url: string): WebSocket => {
+      opened.push(url);
+      throw new Error('no network in this test');
+    };
+    const before = sourceInfo;
+    setSourceInfo({ name: 'phone_binding', version: '2.3.4' });
+    try {
+      await expect(WebSocketConnection.create({ agentId: 'agent_1' }, { createSocket })).rejects.toThrow('no network in this test');
+    } finally {
+      setSourceInfo(before);
+    }
+    expect(opened).toEqual([`${DEFAULT_ORIGIN}/v1/convai/conversation?agent_id=agent_1&source=phone_binding&version=2.3.4`]);
+    expect(DEFAULT_ORIGIN).toMatch(/^wss:\/\//);
   });
 
   test('a signed URL with a query keeps it and gets the source appended', async () => {
@@ -149,11 +167,14 @@ describe('a failed attempt', () => {
     expect(warn).toHaveBeenCalledWith('First received message is not conversation metadata.');
   });
 
-  test('a first message that is not JSON writes no warning', async () => {
+  test.each([
+    ['is not JSON', 'not json'],
+    ['has no type', '{"conversation_initiation_metadata_event":{}}'],
+  ])('a first message that %s writes no warning', async (_name, text) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { connecting, peer } = await attempt();
     await peer.nextMessage();
-    peer.sendText('not json');
+    peer.sendText(text);
     peer.close(4000);
     await expect(connecting).rejects.toBeInstanceOf(SessionConnectionError);
     expect(warn).not.toHaveBeenCalled();
