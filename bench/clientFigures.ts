@@ -6,7 +6,8 @@
 // 2. events per second of a session over a loopback WebSocket, against a bare
 //    `ws` client that only parses (the service runs in a child process and
 //    writes pre-built frames, so it is never the bottleneck);
-// 3. heap in use after a forced collection, before and after 100 000 events.
+// 3. heap in use after a forced collection, before any events and after every
+//    100 000: it must not grow with the event count.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { WebSocket as NodeWebSocket } from 'ws';
@@ -30,6 +31,7 @@ const DISPATCH_ROUNDS = 15;
 const LOOPBACK_EVENTS = 100_000;
 const LOOPBACK_ROUNDS = 5;
 const HEAP_EVENTS = 100_000;
+const HEAP_BATCHES = 3;
 
 // --- fakes -----------------------------------------------------------------
 
@@ -152,6 +154,7 @@ function heapInUse(): number {
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const signedMb = (bytes: number) => `${bytes < 0 ? '-' : '+'}${mb(Math.abs(bytes))}`;
 
 // --- 1. dispatch on a fake transport -----------------------------------------
 
@@ -291,27 +294,28 @@ async function loopbackAndHeapFigures(): Promise<void> {
     console.log(`   bare ws    ${Math.round(bareRate)} events/s (parse only)`);
     console.log(`   ratio      ${(bareRate / sessionRate).toFixed(2)} (bare / session)`);
 
-    // 3. Heap: one live session over the socket, and one on the fake transport.
+    // 3. Heap: one live session over the socket, and one on the fake transport,
+    // each read before its first event and after every batch. The code paths
+    // are already warm from figures 1 and 2.
     const live = await LoopbackSession.open(service.origin);
-    await live.run(LOOPBACK_EVENTS);
     const socketMarks = [heapInUse()];
-    for (let batch = 0; batch < 2; batch += 1) {
-      await live.run(LOOPBACK_EVENTS);
+    for (let batch = 0; batch < HEAP_BATCHES; batch += 1) {
+      await live.run(HEAP_EVENTS);
       socketMarks.push(heapInUse());
     }
     await live.conversation.endSession();
 
     const connection = voiceSession();
     const heapTexts = voiceMix(HEAP_EVENTS);
-    for (const text of heapTexts) connection.receive(text);
     const fakeMarks = [heapInUse()];
-    for (let batch = 0; batch < 2; batch += 1) {
+    for (let batch = 0; batch < HEAP_BATCHES; batch += 1) {
       for (const text of heapTexts) connection.receive(text);
       fakeMarks.push(heapInUse());
     }
     const describe = (marks: number[]) =>
-      `${marks.map((m, i) => `+${i * HEAP_EVENTS}: ${mb(m)}`).join(', ')} (change ${mb(marks[marks.length - 1] - marks[0])})`;
-    console.log(`3. Heap in use after a forced collection, after a first ${HEAP_EVENTS} events and then every ${HEAP_EVENTS} more`);
+      `${marks.map((m, i) => `${i === 0 ? 'before' : `+${i * HEAP_EVENTS}`}: ${mb(m)}`).join(', ')}` +
+      ` (first ${HEAP_EVENTS} ${signedMb(marks[1] - marks[0])}, then ${signedMb(marks[marks.length - 1] - marks[1])})`;
+    console.log(`3. Heap in use after a forced collection, before any events and after every ${HEAP_EVENTS} events`);
     console.log(`   WebSocket text session:       ${describe(socketMarks)}`);
     console.log(`   fake-transport voice session: ${describe(fakeMarks)}`);
   } finally {
