@@ -11,6 +11,8 @@ describe('Icon', () => {
     expect(paths().map((node) => node.props.d)).toEqual([ICONS.truck]);
     const svg = screen.container.queryAll((node) => node.type === 'RNSVGSvgView')[0];
     expect([svg.props.width, svg.props.height, svg.props.vbWidth]).toEqual([20, 20, 24]);
+    // A box of its own around the drawing keeps it over the glass layers in a browser.
+    expect(screen.getByTestId('icon')).toHaveStyle({ width: 20, height: 20 });
   });
 
   test.each(['sparkles', 'constructor', ''])('a name outside the set (%p) draws an empty box of the size', async (name) => {
