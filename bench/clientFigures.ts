@@ -205,7 +205,10 @@ class LoopbackSession {
   private received = 0;
   private waiting: { target: number; resolve: () => void } | null = null;
 
-  private constructor(readonly conversation: TextConversation) {}
+  private constructor(
+    readonly conversation: TextConversation,
+    private readonly socket: WebSocket,
+  ) {}
 
   static async open(origin: string): Promise<LoopbackSession> {
     let session: LoopbackSession | null = null;
@@ -218,7 +221,7 @@ class LoopbackSession {
     });
     const connection = await WebSocketConnection.create(options, { createSocket: openNodeSocket });
     connection.addListener(noop);
-    session = new LoopbackSession(new TextConversation(options, connection));
+    session = new LoopbackSession(new TextConversation(options, connection), connection.socket);
     session.conversation.markConnected();
     await session.waitFor(1); // the metadata, replayed to the session
     return session;
@@ -231,6 +234,13 @@ class LoopbackSession {
     this.conversation.sendUserMessage('start');
     await done;
     return nowMs() - start;
+  }
+
+  /** Ends the session and waits until the socket has closed and let go of its buffers. */
+  async end(): Promise<void> {
+    const closed = new Promise((resolve) => this.socket.addEventListener('close', resolve));
+    await this.conversation.endSession();
+    await closed;
   }
 
   private waitFor(target: number): Promise<void> {
@@ -264,8 +274,8 @@ function bareRun(origin: string, count: number): Promise<number> {
         socket.send(JSON.stringify({ type: 'user_message', text: 'start' }));
       } else if (received === count + 1) {
         const ms = nowMs() - start;
+        socket.once('close', () => resolve(ms));
         socket.close();
-        resolve(ms);
       }
     });
   });
@@ -280,7 +290,7 @@ async function loopbackAndHeapFigures(): Promise<void> {
     for (let round = 0; round < LOOPBACK_ROUNDS + 1; round += 1) {
       const session = await LoopbackSession.open(service.origin);
       const sessionMs = await session.run(LOOPBACK_EVENTS);
-      await session.conversation.endSession();
+      await session.end();
       const bareMs = await bareRun(service.origin, LOOPBACK_EVENTS);
       // The first round warms both up.
       if (round === 0) continue;
@@ -303,10 +313,13 @@ async function loopbackAndHeapFigures(): Promise<void> {
       await live.run(HEAP_EVENTS);
       socketMarks.push(heapInUse());
     }
-    await live.conversation.endSession();
+    await live.end();
 
     const connection = voiceSession();
     const heapTexts = voiceMix(HEAP_EVENTS);
+    // V8 shrinks the fixture's strings the first time they are parsed; parse them
+    // once outside the session so that the first reading holds the settled fixture.
+    for (const text of heapTexts) JSON.parse(text);
     const fakeMarks = [heapInUse()];
     for (let batch = 0; batch < HEAP_BATCHES; batch += 1) {
       for (const text of heapTexts) connection.receive(text);
