@@ -10,7 +10,7 @@ type Props = { children?: ReactNode; style?: StyleProp<ViewStyle>; dense?: boole
 export function ClearGlass({ children, style, dense = false }: Props) {
   return (
     <View style={[styles.pill, style]}>
-      <GlassBlur intensity={30} />
+      <GlassBlur intensity={30} cornerRadius={radius.pill} />
       <View style={[styles.fill, dense ? styles.dense : styles.light]} />
       {children}
     </View>

@@ -3,10 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { useBlurTarget } from './blurTarget';
 
-type Props = { intensity: number };
+type Props = {
+  intensity: number;
+  /** The glass's corner radius: the blur takes the same shape, since a browser does not clip it to its parent's. */
+  cornerRadius: number;
+};
 
 /** The live blur under a glass surface; nothing outside a backdrop host, so the tint layers stand alone. */
-export function GlassBlur({ intensity }: Props) {
+export function GlassBlur({ intensity, cornerRadius }: Props) {
   const target = useBlurTarget();
   if (target === null) return null;
   return (
@@ -17,7 +21,7 @@ export function GlassBlur({ intensity }: Props) {
       blurMethod="dimezisBlurViewSdk31Plus"
       intensity={intensity}
       tint="dark"
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, { borderRadius: cornerRadius, overflow: 'hidden' }]}
     />
   );
 }

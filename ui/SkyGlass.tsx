@@ -15,7 +15,7 @@ type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 export function SkyGlass({ children, style }: Props) {
   return (
     <View style={[styles.panel, style]}>
-      <GlassBlur intensity={45} />
+      <GlassBlur intensity={45} cornerRadius={radius.lg} />
       <LinearGradient colors={BODY} style={StyleSheet.absoluteFill} />
       <LinearGradient colors={SHEEN} locations={SHEEN_STOPS} style={StyleSheet.absoluteFill} />
       <View style={styles.topLight} />
