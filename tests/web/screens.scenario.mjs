@@ -131,4 +131,60 @@ export const scenarios = [
       assert.equal(await page.getByText('10 days left').filter({ visible: true }).count(), 0);
     },
   },
+  {
+    name: 'the Care tab leads to the lot and the delivery day of the chosen moment',
+    async run({ page, baseUrl }) {
+      await open(page, `${baseUrl}/care`, 'Report a problem');
+      await chooseMoment(page, 'Delivery');
+      await visibleText(page, '4 of 5 done before the move').waitFor();
+
+      await page.getByRole('button', { name: 'Get your lot ready', exact: true }).filter({ visible: true }).click();
+      await page.waitForURL((url) => url.pathname === '/lot');
+      await visibleText(page, '9 days').waitFor();
+      await visibleText(page, 'Your lot needs to be ready by May 12. 4 of 5 done.').waitFor();
+      await visibleText(page, 'May 5').waitFor();
+
+      await page.goBack();
+      await page.getByRole('button', { name: 'Delivery day', exact: true }).filter({ visible: true }).click();
+      await page.waitForURL((url) => url.pathname === '/delivery');
+      await visibleText(page, 'May 12, 2027').waitFor();
+      await visibleText(page, 'Approved').waitFor();
+      await visibleText(page, 'Ready').waitFor();
+    },
+  },
+  {
+    name: 'a file opens only the browser alert about the missing PDF',
+    async run({ page, baseUrl }) {
+      await open(page, `${baseUrl}/documents`, 'Files');
+      await chooseMoment(page, 'Order placed');
+      let shown = null;
+      page.once('dialog', (dialog) => {
+        shown = { type: dialog.type(), message: dialog.message() };
+        dialog.accept();
+      });
+      await page.getByRole('button', { name: 'Quotation', exact: true }).filter({ visible: true }).click();
+      await page.waitForTimeout(200);
+      assert.deepEqual(shown, {
+        type: 'alert',
+        message:
+          'Quotation\n\nIn the sample home the PDF is not attached. In your app it opens here, and you can save or share it.',
+      });
+      assert.equal(page.url(), `${baseUrl}/documents`);
+    },
+  },
+  {
+    name: "the office card's call button opens the dialer link",
+    async run({ page, baseUrl }) {
+      await open(page, `${baseUrl}/team`, 'Greywick');
+      // A tel: link is handed to the system, not loaded: watch the navigation the page asks for.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.enable');
+      const opened = [];
+      cdp.on('Page.frameRequestedNavigation', (event) => opened.push(event.url));
+      await page.getByRole('button', { name: /^call our office$/i }).click();
+      await page.waitForTimeout(300);
+      assert.equal(opened.length, 1);
+      assert.match(opened[0], /^tel:\d{10}$/);
+    },
+  },
 ];
