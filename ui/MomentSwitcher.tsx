@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../journey';
 
+import { chipReveal, type Span } from './chipReveal';
 import { momentChips } from './momentChips';
 import { Muted } from './Muted';
 import { SampleBadge } from './SampleBadge';
@@ -11,6 +13,18 @@ import { color, font, halo, radius, TOUCH } from './theme';
 export function MomentSwitcher() {
   const { isDemo, journey, setMoment } = useJourney();
   const chips = momentChips(isDemo, journey.moment);
+  const strip = useRef<ScrollView>(null);
+  const frames = useRef<Record<string, Span>>({});
+  const visible = useRef<Span>({ x: 0, width: 0 });
+
+  // Every screen has its own strip, and the moment may have been chosen on another one:
+  // keep the current chip in view instead of leaving it hidden off to the right.
+  const reveal = (moment: string) => {
+    const x = chipReveal(frames.current[moment], visible.current);
+    if (x !== null) strip.current?.scrollTo({ x, animated: false });
+  };
+  useEffect(() => reveal(journey.moment));
+
   if (chips === null) return null;
 
   return (
@@ -19,7 +33,20 @@ export function MomentSwitcher() {
         <SampleBadge />
         <Muted>See any moment of the journey</Muted>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        scrollEventThrottle={100}
+        onScroll={(event) => {
+          visible.current = { ...visible.current, x: event.nativeEvent.contentOffset.x };
+        }}
+        onLayout={(event) => {
+          visible.current = { ...visible.current, width: event.nativeEvent.layout.width };
+          reveal(journey.moment);
+        }}
+      >
         {chips.map(({ moment, label, selected }) => (
           <Pressable
             key={moment}
@@ -29,6 +56,11 @@ export function MomentSwitcher() {
             // The current moment stays as it is: choosing it again would rebuild every screen for nothing.
             onPress={() => {
               if (!selected) setMoment(moment);
+            }}
+            onLayout={(event) => {
+              const { x, width } = event.nativeEvent.layout;
+              frames.current[moment] = { x, width };
+              if (selected) reveal(moment);
             }}
             style={[styles.chip, selected && styles.current]}
           >

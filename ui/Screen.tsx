@@ -26,6 +26,8 @@ export function Screen({ children, edges = TOP_ONLY, backdrop = 'home' }: Props)
           <ScrollView
             style={styles.fill}
             showsVerticalScrollIndicator={false}
+            // A tap on a button while the keyboard is up should press it, not only close the keyboard.
+            keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.content, underHeader && { paddingTop: insets.top + HEADER_ROOM }]}
           >
             {children}

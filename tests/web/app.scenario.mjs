@@ -47,4 +47,20 @@ export const scenarios = [
       }
     },
   },
+  {
+    name: 'a moment chosen on one tab shows as the current chip on the next',
+    async run({ page, baseUrl }) {
+      await page.goto(`${baseUrl}/build`);
+      await waitForApp(page);
+      await page.getByRole('button', { name: 'Living in your home' }).first().click();
+      await page.getByRole('tab', { name: /Documents/ }).first().click();
+      await page.waitForURL((url) => url.pathname === '/documents');
+      const chip = page.locator('[aria-selected="true"]', { hasText: 'Living in your home' }).last();
+      await chip.waitFor({ state: 'visible' });
+      await page.waitForTimeout(300);
+      const box = await chip.boundingBox();
+      const width = page.viewportSize().width;
+      assert.ok(box && box.x >= 0 && box.x + box.width <= width, `chip at ${JSON.stringify(box)} in a ${width} wide page`);
+    },
+  },
 ];
