@@ -13,7 +13,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { JourneyProvider } from '../journey';
-import { color, font, halo } from '../ui';
+import { color, font, HeaderTitle } from '../ui';
 
 const FACES = {
   Montserrat_500Medium,
@@ -29,7 +29,8 @@ const stackOptions = {
   headerTransparent: true,
   headerStyle: { backgroundColor: 'rgba(11, 23, 38, 0.9)' },
   headerTintColor: color.fg,
-  headerTitleStyle: { fontFamily: font.display, fontSize: 18, ...halo },
+  headerTitleStyle: { fontFamily: font.display, fontSize: 18 },
+  headerTitle: ({ children }: { children: string }) => <HeaderTitle>{children}</HeaderTitle>,
   headerShadowVisible: false,
   contentStyle: { backgroundColor: color.bg },
 } as const;

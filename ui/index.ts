@@ -13,6 +13,7 @@ export { Mono } from './Mono';
 export { Eyebrow } from './Eyebrow';
 
 export { Screen } from './Screen';
+export { HeaderTitle } from './HeaderTitle';
 export { Card } from './Card';
 export { Button, type ButtonKind } from './Button';
 export { Row } from './Row';
