@@ -9,7 +9,8 @@ import { join, resolve } from 'node:path';
 import { build } from 'esbuild';
 
 const ROOT = resolve(new URL('..', import.meta.url).pathname);
-const HERMESC = join(ROOT, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
+const HERMESC_DIR = { darwin: 'osx-bin', win32: 'win64-bin' }[process.platform] ?? 'linux64-bin';
+const HERMESC = join(ROOT, 'node_modules/hermes-compiler/hermesc', HERMESC_DIR, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
 
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
