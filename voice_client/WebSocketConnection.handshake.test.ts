@@ -5,6 +5,7 @@ import { DEFAULT_ORIGIN } from './locations';
 import { setSourceInfo, sourceInfo } from './sourceInfo';
 import type { Options } from './options';
 import { openTestConnection } from './testing/openTestConnection';
+import { FakeSocket } from './testing/FakeSocket';
 import { Recorder } from './testing/Recorder';
 import { metadataEvent, openNodeSocket, ServiceSocketServer, type ServicePeer } from './testing/ServiceSocketServer';
 import { WebSocketConnection, type WebSocketConnectionSettings } from './WebSocketConnection';
@@ -153,6 +154,15 @@ describe('a failed attempt', () => {
     expect(error).toBeInstanceOf(SessionConnectionError);
     expect(error).toMatchObject({ message: 'The connection was closed due to a socket error.' });
     expect((error as SessionConnectionError).closeCode).toBeUndefined();
+  });
+
+  test('a socket error with a close right behind it is decided by the close, which carries code and reason', async () => {
+    const socket = new FakeSocket();
+    const connecting = WebSocketConnection.create({ agentId: 'agent_1' }, { createSocket: socket.factory });
+    socket.fireOpen();
+    socket.fireError();
+    socket.fireClose(4001, 'Agent not found');
+    await expect(connecting).rejects.toMatchObject({ message: 'Agent not found', closeCode: 4001, closeReason: 'Agent not found' });
   });
 
   test('a first message of another type warns and leaves the attempt to the close', async () => {

@@ -1,8 +1,9 @@
 import type { DisconnectionDetails, SocketEvent } from './events';
+import { FakeSocket } from './testing/FakeSocket';
 import { connectTestConnection } from './testing/openTestConnection';
 import { Recorder } from './testing/Recorder';
 import { metadataEvent, ServiceSocketServer, type ServicePeer } from './testing/ServiceSocketServer';
-import type { AudioChunk, WebSocketConnection } from './WebSocketConnection';
+import { WebSocketConnection, type AudioChunk } from './WebSocketConnection';
 
 let server: ServiceSocketServer;
 const opened: WebSocketConnection[] = [];
@@ -97,6 +98,44 @@ describe('an open connection', () => {
     const { connection, peer } = await openSession();
     connection.close();
     await expect(peer.closed).resolves.toEqual({ code: 1000, reason: 'User ended conversation' });
+  });
+});
+
+describe('on a socket driven by hand', () => {
+  async function openOnFakeSocket() {
+    const socket = new FakeSocket();
+    const connecting = WebSocketConnection.create({ agentId: 'agent_1' }, { createSocket: socket.factory });
+    socket.fireOpen();
+    socket.fireMessage(metadataEvent());
+    const connection = await connecting;
+    const disconnects: DisconnectionDetails[] = [];
+    connection.onMessage(() => undefined);
+    connection.onDisconnect((details) => disconnects.push(details));
+    await Promise.resolve();
+    return { socket, connection, disconnects };
+  }
+
+  test('a socket error with a close right behind it ends first with the close details', async () => {
+    const { socket, disconnects } = await openOnFakeSocket();
+    socket.fireError();
+    socket.fireClose(1011);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(disconnects[0]).toEqual({
+      reason: 'error',
+      message: 'The connection was closed by the server.',
+      context: { type: 'close', code: 1011, reason: undefined },
+      closeCode: 1011,
+      closeReason: undefined,
+    });
+  });
+
+  test('the outgoing callback sees a message before it is written', async () => {
+    const { socket, connection } = await openOnFakeSocket();
+    const writtenBefore: number[] = [];
+    connection.onOutgoingMessage(() => writtenBefore.push(socket.sent.length));
+    connection.sendMessage({ type: 'user_activity' });
+    expect(writtenBefore).toEqual([1]);
+    expect(socket.sent).toEqual([expect.stringContaining('conversation_initiation_client_data'), '{"type":"user_activity"}']);
   });
 });
 
