@@ -19,6 +19,17 @@ test('after registration events pass straight through; outgoing messages reach t
   expect(outgoing).toEqual([{ type: 'user_activity' }]);
 });
 
+test('a disconnect reported before its receiver registers reaches it when it does', async () => {
+  const connection = new FakeConnection();
+  const received: string[] = [];
+  connection.onMessage((event) => received.push(event.type));
+  connection.reportDisconnect({ reason: 'error', message: 'room lost' });
+  await Promise.resolve();
+  connection.onDisconnect((details) => received.push(`disconnect:${details.reason}`));
+  await Promise.resolve();
+  expect(received).toEqual(['disconnect:error']);
+});
+
 test('held events and the first held disconnect replay in arrival order; later ones pass straight on', async () => {
   const connection = new FakeConnection();
   const order: string[] = [];

@@ -49,7 +49,8 @@ test.each<[string, Record<string, unknown>, string, unknown[]]>([
   connection.inject(event);
   await Promise.resolve();
   expect(log[0]).toEqual({ name: 'onIncomingEvent', args: [event] });
-  expect(reported()).toEqual([{ name: callback, args }]);
+  // Strict, so that a signal called with an undefined argument, or a left-out field written as undefined, fails.
+  expect(reported()).toStrictEqual([{ name: callback, args }]);
 });
 
 test('an audio event reaches onIncomingEvent and nothing else in the base', () => {

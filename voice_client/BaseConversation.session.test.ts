@@ -20,8 +20,10 @@ test('starts connecting and listening; markConnected reports status then the fee
   expect([session.status, session.mode, session.canSendFeedback, session.currentEventId, session.volume]).toEqual([
     'connecting', 'listening', false, 1, 1,
   ]);
+  session.updateStatus('connecting');
   session.markConnected();
   session.markConnected();
+  session.updateStatus('connected');
   expect(session.isOpen()).toBe(true);
   expect(reported()).toEqual([
     { name: 'onStatusChange', args: [{ status: 'connected' }] },
@@ -78,12 +80,14 @@ test('contextual updates and user messages leave whatever the status, with optio
   session.sendContextualUpdate('Moment: living', { contextId: 'moment' });
   session.sendUserMessage('How long is delivery?');
   session.sendUserMessage('Show me', { richContentId: 'rc1' });
+  session.sendUserMessage('And this', { richContentId: '' });
   expect(connection.sent.map((message) => JSON.stringify(message))).toEqual([
     '{"type":"contextual_update","text":"Moment: build"}',
     '{"type":"contextual_update","text":"Moment: delivery"}',
     '{"type":"contextual_update","text":"Moment: living","context_id":"moment"}',
     '{"type":"user_message","text":"How long is delivery?"}',
     '{"type":"user_message","text":"Show me","rich_content_id":"rc1"}',
+    '{"type":"user_message","text":"And this","rich_content_id":""}',
   ]);
 });
 
@@ -236,7 +240,7 @@ describe('user activity', () => {
     expect(connection.sentOfType('user_activity')).toHaveLength(2);
   });
 
-  test('the end cancels a send still pending', async () => {
+  test('the end cancels a send still pending, and it does not come back with a later call', async () => {
     const { session, connection } = baseSession();
     session.sendUserActivity();
     session.sendUserActivity();
@@ -244,6 +248,10 @@ describe('user activity', () => {
     jest.advanceTimersByTime(5000);
     expect(connection.sentOfType('user_activity')).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
+    // The transport decides whether a call after the end can still leave; the cancelled one stays dropped.
+    session.sendUserActivity();
+    jest.advanceTimersByTime(5000);
+    expect(connection.sentOfType('user_activity')).toHaveLength(2);
   });
 });
 

@@ -171,9 +171,17 @@ describe('MCP approvals', () => {
   });
 
   test('a second decision for a settled request is discarded: one decision leaves per call', async () => {
-    const { session, connection, calls } = approvalSession(() => true);
+    let signal: AbortSignal | undefined;
+    const { session, connection, calls } = approvalSession((_call, options) => {
+      signal = options.signal;
+      return true;
+    });
     inject(connection, call());
     await flush();
+    // A settled request is left alone by a later state and by the end: its signal does not fire.
+    inject(connection, call('completed'));
+    await session.endSession();
+    expect(signal?.aborted).toBe(false);
     session.settleMCPApproval(call(), false);
     expect(decisions(connection.sent)).toEqual([{ type: 'mcp_tool_approval_result', tool_call_id: 'mcp_1', is_approved: true }]);
     expect(session.mcpApprovals.get('mcp_1')?.state).toBe('settled');
@@ -232,11 +240,16 @@ describe('MCP approvals', () => {
     expect(decisions(connection.sent)).toHaveLength(1);
   });
 
-  test('a request that arrives after the end is ignored and reported', async () => {
+  test.each([
+    ['while the session is ending', true],
+    ['after the session ended', false],
+  ])('a request that arrives %s is ignored and reported', async (_name, duringEnd) => {
     const handler = jest.fn(() => true);
     const { session, connection, calls } = approvalSession(handler);
+    // The transport's close runs while the status is "disconnecting".
+    if (duringEnd) connection.onClose = () => inject(connection, call());
     await session.endSession();
-    inject(connection, call());
+    if (!duringEnd) inject(connection, call());
     await flush();
     expect(handler).not.toHaveBeenCalled();
     expect(calls('onMCPToolCall')).toHaveLength(1);

@@ -51,4 +51,7 @@ test('a record replaces a non-record and a callback replaces a non-callback', ()
   const cb = jest.fn();
   const merged = mergeOptions<Record<string, unknown>>({ a: 'text', b: 1 }, { a: { x: 1 }, b: cb });
   expect(merged).toEqual({ a: { x: 1 }, b: cb });
+  // An object built by a class (an opaque platform value) is taken whole, not merged or copied as a record.
+  const paths = new Map([['worklet', '/audio.js']]);
+  expect(mergeOptions<Record<string, unknown>>({ workletPaths: { old: 1 } }, { workletPaths: paths }).workletPaths).toBe(paths);
 });
