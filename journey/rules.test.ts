@@ -34,11 +34,16 @@ describe('selectionsFor', () => {
     ]);
   });
 
-  test('an open selection past its deadline is overdue; a chosen one is not', () => {
-    const [open] = selectionsFor('2026-12-08', 0);
-    const [chosen] = selectionsFor('2026-12-08', 1);
-    expect(open).toMatchObject({ status: 'Open', days_left: -4, can_choose: false, overdue: true });
-    expect(chosen).toMatchObject({ status: 'Chosen', days_left: -4, can_choose: false, overdue: false });
+  // The siding colour is due 2026-12-04.
+  test.each([
+    ['open, on its deadline day: still choosable', '2026-12-04', 0, 'Open', 0, true, false],
+    ['chosen, on its deadline day', '2026-12-04', 1, 'Chosen', 0, true, false],
+    ['open, a day past its deadline: overdue', '2026-12-05', 0, 'Open', -1, false, true],
+    ['open, past its deadline: overdue', '2026-12-08', 0, 'Open', -4, false, true],
+    ['chosen, past its deadline: closed, not overdue', '2026-12-08', 1, 'Chosen', -4, false, false],
+  ] as const)('%s', (_, day, chosen, status, daysLeft, canChoose, overdue) => {
+    const [siding] = selectionsFor(day, chosen);
+    expect(siding).toMatchObject({ status, days_left: daysLeft, can_choose: canChoose, overdue });
   });
 
   test('carries allowances, deadlines and every option with its price', () => {

@@ -44,26 +44,20 @@ describe('showDialog in the browser', () => {
     expect(log).toEqual([pressed]);
   });
 
-  test('a dialog without buttons is a plain alert', () => {
-    const browser = fakeBrowser(true);
-    try {
-      showWeb('Quotation', 'No PDF.');
-    } finally {
-      browser.restore();
-    }
-    expect(browser.shown).toEqual(['alert:Quotation\n\nNo PDF.']);
-  });
-
-  test('a single button runs after the alert is closed', () => {
+  test.each<[string, string, (log: string[]) => DialogButton[] | undefined, string, string[]]>([
+    ['no buttons', 'No PDF.', () => undefined, 'alert:Quotation\n\nNo PDF.', []],
+    ['one button', '', (log) => [{ text: 'OK', onPress: () => log.push('ok') }], 'alert:Quotation', ['ok']],
+    ['a lone cancelling button', '', (log) => [{ text: 'Close', style: 'cancel', onPress: () => log.push('close') }], 'alert:Quotation', ['close']],
+  ])('a dialog with %s is a plain alert, and its button runs once it is closed', (_, message, buttons, shown, pressed) => {
     const browser = fakeBrowser(false);
     const log: string[] = [];
     try {
-      showWeb('Saved', '', [{ text: 'OK', onPress: () => log.push('ok') }]);
+      showWeb('Quotation', message, buttons(log));
     } finally {
       browser.restore();
     }
-    expect(browser.shown).toEqual(['alert:Saved']);
-    expect(log).toEqual(['ok']);
+    expect(browser.shown).toEqual([shown]);
+    expect(log).toEqual(pressed);
   });
 });
 

@@ -31,6 +31,16 @@ describe('waveBars', () => {
     }
   });
 
+  test('each bar runs 1.7 beats ahead of the bar before it', () => {
+    // With a height this large no bar is held at the 6-unit floor, so height / amplitude is the pulse factor.
+    const factor = (tick: number, k: number) => waveBars(tick, true, 200)[k].height / (WAVE_AMPLITUDES[k] * 200);
+    for (const tick of [0, 1, 5]) {
+      for (let k = 1; k < WAVE_AMPLITUDES.length; k += 1) {
+        expect(factor(tick, k)).toBeCloseTo(factor(tick + 1.7 * k, 0), 9);
+      }
+    }
+  });
+
   test('the first bar follows the sine of 0.9 radian per beat', () => {
     // Bar 0 at beat 1: f = 0.55 + 0.45 × |sin 0.9|, h = 0.25 × f × 200.
     const f = 0.55 + 0.45 * Math.abs(Math.sin(0.9));

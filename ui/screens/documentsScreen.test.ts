@@ -19,19 +19,15 @@ const answers = (m: ReturnType<typeof model>) =>
   m.changeOrders.map((co) => (co.answer === null ? 'none' : co.answer.goldAccept ? 'gold' : 'plain'));
 
 describe('change orders on the Documents screen', () => {
-  test('only the first pending change order gets the gold Accept', () => {
-    const cos = [changeOrder(1), changeOrder(2), changeOrder(3)];
-    expect(answers(model(cos, {}))).toEqual(['gold', 'plain', 'plain']);
-  });
-
-  test('once the first is answered the next pending one turns gold', () => {
-    const cos = [changeOrder(1), changeOrder(2), changeOrder(3)];
-    expect(answers(model(cos, { 'CO-1': 'Accepted' }))).toEqual(['none', 'gold', 'plain']);
-    expect(answers(model(cos, { 'CO-1': 'Accepted', 'CO-2': 'Declined' }))).toEqual(['none', 'none', 'gold']);
-  });
-
-  test('an empty answer counts as no answer', () => {
-    expect(answers(model([changeOrder(1)], { 'CO-1': '' }))).toEqual(['gold']);
+  const three = [changeOrder(1), changeOrder(2), changeOrder(3)];
+  test.each<[string, ChangeOrder[], Decisions, string[]]>([
+    ['only the first pending one gets the gold Accept', three, {}, ['gold', 'plain', 'plain']],
+    ['once the first is answered the next turns gold', three, { 'CO-1': 'Accepted' }, ['none', 'gold', 'plain']],
+    ['two answered', three, { 'CO-1': 'Accepted', 'CO-2': 'Declined' }, ['none', 'none', 'gold']],
+    ['an empty answer counts as no answer', [changeOrder(1)], { 'CO-1': '' }, ['gold']],
+    ['one neither Sent nor answered has no buttons', [changeOrder(1, 'Approved'), changeOrder(2)], {}, ['none', 'gold']],
+  ])('buttons: %s', (_, cos, decisions, expected) => {
+    expect(answers(model(cos, decisions))).toEqual(expected);
   });
 
   test.each([
@@ -42,10 +38,6 @@ describe('change orders on the Documents screen', () => {
     ['another status, answered', changeOrder(1, 'Approved'), { 'CO-1': 'Accepted' }, '+$420 · Accepted (sample, not sent)'],
   ])('the state line of a change order %s', (_, co, decisions, line) => {
     expect(model([co], decisions).changeOrders[0].line).toBe(line);
-  });
-
-  test('a change order that is neither Sent nor answered has no buttons', () => {
-    expect(answers(model([changeOrder(1, 'Approved'), changeOrder(2)], {}))).toEqual(['none', 'gold']);
   });
 
   test('the sample masks amounts in the lines and the dialog', () => {

@@ -21,14 +21,13 @@ describe('lotScreen', () => {
   });
 
   test.each([
-    ['overdue', '2027-04-01', 'current'],
-    ['due today', '2027-05-01', 'current'],
-    ['due in 14 days', '2027-05-15', 'current'],
-    ['due in 15 days', '2027-05-16', 'next'],
-  ])('an open item %s is %s and shows its date', (_, due, state) => {
+    ['overdue', '2027-04-01', 'current', 'Apr 1'],
+    ['due today', '2027-05-01', 'current', 'May 1'],
+    ['due in 14 days', '2027-05-15', 'current', 'May 15'],
+    ['due in 15 days', '2027-05-16', 'next', 'May 16'],
+  ])('an open item %s is %s and shows its own due date', (_, due, state, shown) => {
     const [step] = model('2027-05-01', '2027-06-30', [item('x', due)]).items;
-    expect(step.state).toBe(state);
-    expect(step.right).toMatch(/^[A-Z][a-z]{2} \d+$/);
+    expect([step.state, step.right]).toEqual([state, shown]);
   });
 
   test('without a move date open items show no date', () => {
