@@ -77,8 +77,8 @@ describe('Documents screen', () => {
       'Alderin · 1,690 sq ft',
       '3 bedrooms · 2.5 baths · ordered Nov 12',
     ]);
-    if (moment === 'estimate') expect(screen.queryByText(/^Your order: /)).toBeNull();
-    else expect(shown[plan + 3]).toBe('Your order: Alderin with a siding upgrade');
+    // Before an order the plan card ends with its facts: no order line, not even an empty one.
+    expect(shown[plan + 3]).toBe(moment === 'estimate' ? 'Files' : 'Your order: Alderin with a siding upgrade');
 
     expect(linkTexts(screen.root!)).toEqual(files.flat());
     const noFiles = screen.queryByText('No files yet. Your quotation appears here when you place an order.');
@@ -101,6 +101,9 @@ describe('Documents screen', () => {
       expect(rows[3][2]).toBe(`10% · ${MASK} · May 12`);
       const statusTexts = screen.getAllByText(/^(Paid|Invoiced|Upcoming)$/);
       expect(statusTexts.map((el) => colorOf(el))).toEqual(payments.map((p) => TONES[p]));
+      expect(shown[at + 13]).toBe(
+        'Sample schedule, view only. Your contract sets the stages and amounts; dates follow the build.',
+      );
     }
 
     expect(screen.getByText('Financing and our help with it')).toBeOnTheScreen();

@@ -28,9 +28,24 @@ describe('Request screen', () => {
       'An invoice',
       'A change to my house',
     ]);
-    topics.forEach((t) => expect(t).not.toBeSelected());
+    topics.forEach((t) => {
+      expect(t).not.toBeSelected();
+      expect(t).not.toBeChecked();
+    });
     expect(screen.getByLabelText('Describe your request').props.value).toBe('');
     expect(screen.getByPlaceholderText("The back door sticks when it's cold")).toBeOnTheScreen();
+    expect(texts(screen.root!)).toEqual([
+      'Sample home',
+      'What is it about?',
+      'A question',
+      'Something is wrong',
+      'A document',
+      'An invoice',
+      'A change to my house',
+      'Tell us',
+      'Photos and a voice note can be added in your app.',
+      'Review and send',
+    ]);
   });
 
   test.each([
@@ -77,6 +92,10 @@ describe('Request screen', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'An invoice' }));
     await fireEvent.press(screen.getByRole('radio', { name: 'An invoice' }));
     expect(screen.getAllByRole('radio', { selected: true }).map((t) => t.props.accessibilityLabel)).toEqual([
+      'An invoice',
+    ]);
+    // A browser reads a radio's state from aria-checked.
+    expect(screen.getAllByRole('radio', { checked: true }).map((t) => t.props.accessibilityLabel)).toEqual([
       'An invoice',
     ]);
   });

@@ -77,6 +77,8 @@ describe('Selections screen at the design moment', () => {
     await alert.press('Choose');
     const chosen = screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' });
     expect(chosen).toBeSelected();
+    // A browser reads a radio's state from aria-checked.
+    expect(screen.getAllByRole('radio', { name: /^(Standard shaker, white|Shaker, navy with brass pulls|Flat-panel walnut)$/, checked: true })).toEqual([chosen]);
     expect(texts(chosen)).toEqual(['Shaker, navy with brass pulls', '✓']);
     const read = card(texts(screen.root!), 'Cabinets');
     expect(read.status).toBe('chosen');
