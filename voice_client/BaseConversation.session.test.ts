@@ -21,6 +21,7 @@ test('starts connecting and listening; markConnected reports status then the fee
     'connecting', 'listening', false, 1, 1,
   ]);
   session.updateStatus('connecting');
+  expect(session.isOpen()).toBe(false);
   session.markConnected();
   session.markConnected();
   session.updateStatus('connected');
@@ -97,6 +98,7 @@ describe('end sequence', () => {
     session.markConnected();
     await Promise.all([session.endSession(), session.endSessionWithDetails({ reason: 'agent' })]);
     await session.endSession();
+    expect(session.isOpen()).toBe(false);
     expect(reported()).toEqual([
       { name: 'onStatusChange', args: [{ status: 'connected' }] },
       { name: 'onCanSendFeedbackChange', args: [{ canSendFeedback: true }] },

@@ -32,6 +32,7 @@ describe('client tools', () => {
     ['the number 42', () => 42, '42'],
     ['a text', async () => 'Transferred', 'Transferred'],
     ['a boolean', () => false, 'false'],
+    ['null, which is a value', () => null, 'null'],
   ])('a handler that completes with %s sends its result text', async (_name, handler, result) => {
     const tool = jest.fn(handler);
     const { connection, calls } = baseSession({ clientTools: { handoff: tool } });
@@ -193,13 +194,16 @@ describe('MCP approvals', () => {
   test('the end marks pending requests stale; a decision after the end is discarded', async () => {
     const pending = deferred<boolean>();
     let signal: AbortSignal | undefined;
+    const statusAtAbort: string[] = [];
     const { session, connection, calls } = approvalSession((_call, options) => {
       signal = options.signal;
+      signal.addEventListener('abort', () => statusAtAbort.push(session.status));
       return pending.promise;
     });
     inject(connection, call());
     await session.endSession();
     expect(signal?.aborted).toBe(true);
+    expect(statusAtAbort).toEqual(['disconnecting']);
     pending.resolve(true);
     await flush();
     expect(decisions(connection.sent)).toEqual([]);
@@ -323,6 +327,7 @@ test.each<[string, Parameters<ReturnType<typeof baseSession>['session']['sendMul
     '{"type":"multimodal_message","text":{"type":"user_message","text":"Both"},"file":{"type":"file_input","file_id":"f1"},' +
       '"files":[{"type":"file_input","file_id":"f1"},{"type":"file_input","file_id":"f2"}]}'],
   ['nothing', { text: '' }, '{"type":"multimodal_message"}'],
+  ['an empty file id', { text: 'Hi', fileId: '' }, '{"type":"multimodal_message","text":{"type":"user_message","text":"Hi"}}'],
 ])('sendMultimodalMessage with %s', (_name, message, json) => {
   const { session, connection } = baseSession();
   session.sendMultimodalMessage(message);

@@ -1,5 +1,6 @@
 import type { SocketEvent } from './events';
 import { getFullOptions, type Options } from './options';
+import type { PlaybackEvent } from './sessionSetup';
 import { FakeAudioInput, FakeAudioOutput, FakePlaybackEventTarget } from './testing/FakeAudio';
 import { FakeConnection } from './testing/FakeConnection';
 import { recordCallbacks } from './testing/recordCallbacks';
@@ -8,7 +9,7 @@ import { VoiceConversation } from './VoiceConversation';
 afterEach(() => jest.restoreAllMocks());
 
 function startVoice(extra: Options = {}) {
-  const { callbacks, calls } = recordCallbacks();
+  const { callbacks, calls, log } = recordCallbacks();
   const order: string[] = [];
   const connection = new FakeConnection();
   connection.onClose = () => order.push('connection.close');
@@ -28,7 +29,7 @@ function startVoice(extra: Options = {}) {
     },
   );
   conversation.markConnected();
-  return { conversation, connection, input, output, playback, calls, order, detach };
+  return { conversation, connection, input, output, playback, calls, log, order, detach };
 }
 
 const audio = (eventId: number, base64 = 'UklGRg==', alignment?: unknown): SocketEvent => ({
@@ -49,9 +50,16 @@ describe('audio and interruptions', () => {
   });
 
   test('after an interruption at 7, audio of events 5 and 6 only reports its alignment; 7 and later play again', () => {
-    const { conversation, connection, output, calls } = startVoice();
+    const { conversation, connection, output, calls, log } = startVoice();
     connection.inject(audio(3));
+    // The interruption is reported, then the mode goes back to listening, then the output drops its queue.
+    const seenAtInterrupt: string[] = [];
+    output.interrupt = () => {
+      seenAtInterrupt.push(...log.map((entry) => entry.name));
+      output.interrupts += 1;
+    };
     connection.inject(interruption(7));
+    expect(seenAtInterrupt.slice(-3)).toEqual(['onIncomingEvent', 'onInterruption', 'onModeChange']);
     expect(calls('onInterruption')).toEqual([[{ event_id: 7 }]]);
     expect(conversation.mode).toBe('listening');
     expect(output.interrupts).toBe(1);
@@ -100,7 +108,7 @@ describe('playback events', () => {
     connection.inject(interruption(4));
     playback.emit({ type: 'chunk_start', event_id: 3, alignment: { chars: ['x'] } });
     playback.emit({ type: 'chunk_start', event_id: 4, alignment: { chars: ['y'] } });
-    playback.emit({ type: 'volume', level: 1 });
+    playback.emit({ type: 'volume', event_id: 9, alignment: { chars: ['z'] } } as unknown as PlaybackEvent['data']);
     expect(calls('onAudioAlignmentPlayback')).toEqual([[{ event_id: 4, alignment: { chars: ['y'] } }]]);
   });
 });
@@ -132,6 +140,7 @@ describe('levels, spectra and volume', () => {
     [0.4, 0.4],
     [Number.NaN, 1],
     [Number.POSITIVE_INFINITY, 1],
+    [Number.NEGATIVE_INFINITY, 1],
     ['loud' as unknown as number, 1],
   ])('setVolume(%p) sets %p', (volume, expected) => {
     const { conversation, output } = startVoice();

@@ -107,5 +107,8 @@ describe('constructEnclaveSetupConfig', () => {
         '"post_call_transcription_webhook":{"url":"https://hooks.test/text","hmac_secret":"s3cret"},' +
         '"post_call_audio_webhook":{"url":"https://hooks.test/audio"}}',
     );
+    // An empty secret is given, so it is written.
+    expect(constructEnclaveSetupConfig({ url: 'wss://o.test', postCallAudioWebhook: { url: 'https://h.test', hmacSecret: '' } }).post_call_audio_webhook)
+      .toStrictEqual({ url: 'https://h.test', hmac_secret: '' });
   });
 });
