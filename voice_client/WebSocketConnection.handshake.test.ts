@@ -199,6 +199,13 @@ describe('a failed attempt', () => {
     await expect(peer.closed).resolves.toMatchObject({ code: expect.any(Number) });
   });
 
+  test('metadata that cannot be read fails the attempt with that failure and closes the socket', async () => {
+    const { connecting, peer } = await attempt();
+    await answerWithMetadata(peer, { agent_output_audio_format: 'bogus' });
+    await expect(connecting).rejects.toThrow('Invalid audio format: bogus');
+    await expect(peer.closed).resolves.toMatchObject({ code: expect.any(Number) });
+  });
+
   test('an address that cannot be opened fails the attempt', async () => {
     const connecting = WebSocketConnection.create({ origin: 'not a url', agentId: 'agent_1' }, { createSocket: openNodeSocket });
     await expect(connecting).rejects.toThrow();

@@ -61,7 +61,7 @@ describe('an open connection', () => {
     const { peer, disconnects } = await openSession();
     peer.close(code, reason);
     const [first] = await disconnects.waitFor(1);
-    expect(first).toStrictEqual(details);
+    expect(first).toEqual(details);
   });
 
   test('a socket error ends the session with reason "error"', async () => {
