@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { JourneyProvider, MOMENTS, MOMENT_LABEL, useJourney, type JourneyView } from '../journey';
 
@@ -51,5 +52,59 @@ describe('MomentSwitcher', () => {
     await fireEvent.press(chip('estimate'));
     expect(views[views.length - 1]).toBe(before);
     expect(chip('estimate')).toBeSelected();
+  });
+});
+
+describe('MomentSwitcher keeps the current chip in view', () => {
+  // The test renderer's scroller shares one recording scrollTo among its instances.
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  let view: JourneyView | null = null;
+
+  function Probe() {
+    view = useJourney();
+    return null;
+  }
+
+  const chipLayout = (moment: (typeof MOMENTS)[number], x: number) =>
+    fireEvent(screen.getByRole('button', { name: MOMENT_LABEL[moment] }), 'layout', {
+      nativeEvent: { layout: { x, y: 0, width: 140, height: 48 } },
+    });
+  const stripLayout = (width: number) =>
+    fireEvent(screen.container.queryAll((node) => node.type === 'RCTScrollView')[0], 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 48 } },
+    });
+
+  beforeEach(async () => {
+    scrollTo.mockClear();
+    await render(
+      <JourneyProvider>
+        <MomentSwitcher />
+        <Probe />
+      </JourneyProvider>,
+    );
+  });
+
+  test.each([
+    ['the chips are measured before the strip', true],
+    ['the strip is measured before the chips', false],
+  ])('a current chip off to the right is scrolled to when %s', async (_, chipsFirst) => {
+    await act(() => view?.setMoment('living'));
+    const chips = async () => {
+      for (const [k, moment] of MOMENTS.entries()) await chipLayout(moment, k * 150);
+    };
+    if (chipsFirst) await chips();
+    await stripLayout(360);
+    if (!chipsFirst) await chips();
+    // The living chip starts at 900: scroll there, less the 16-point margin.
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 884, animated: false });
+  });
+
+  test('a moment chosen while the strip is laid out brings its chip into view', async () => {
+    for (const [k, moment] of MOMENTS.entries()) await chipLayout(moment, k * 150);
+    await stripLayout(360);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await act(() => view?.setMoment('delivery'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 734, animated: false });
   });
 });

@@ -105,17 +105,22 @@ describe('closing the request screen', () => {
   // The router's test harness runs on fake timers.
   afterEach(() => jest.useRealTimers());
 
-  const routes = { index: () => <Text>Home under the modal</Text>, request: Request };
+  const routes = {
+    index: () => <Text>Home under the modal</Text>,
+    team: () => <Text>Team under the modal</Text>,
+    request: Request,
+  };
 
-  test('Done closes the screen, and the next opening starts empty', async () => {
+  test('Done goes back to the screen it was opened from, and the next opening starts empty', async () => {
     // The router renders the app's own safe area and navigator around the routes.
     const app = renderRouter(routes, { initialUrl: '/' });
     await app;
+    await act(async () => router.push('/team'));
     await act(async () => router.push('/request'));
     await fill('A question', 'When is my move?');
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    expect(app.getPathname()).toBe('/');
-    expect(screen.getByText('Home under the modal')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/team');
+    expect(screen.getByText('Team under the modal')).toBeOnTheScreen();
     await act(async () => router.push('/request'));
     expect(screen.getByLabelText('Describe your request').props.value).toBe('');
     expect(screen.queryAllByRole('radio', { selected: true })).toEqual([]);

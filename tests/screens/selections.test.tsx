@@ -102,6 +102,18 @@ describe('Selections screen at the design moment', () => {
     expect(screen.getByRole('radio', { name: 'Quartz, white' })).not.toBeSelected();
   });
 
+  test('choices on different selections are kept side by side', async () => {
+    const { screen } = await renderScreen(Selections, 'design');
+    for (const name of ['Flat-panel walnut', 'Quartz, calacatta']) {
+      await fireEvent.press(screen.getByRole('radio', { name }));
+      await alert.press('Choose');
+    }
+    expect(screen.getByRole('radio', { name: 'Flat-panel walnut' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Quartz, calacatta' })).toBeSelected();
+    const shown = texts(screen.root!);
+    expect([card(shown, 'Cabinets').status, card(shown, 'Countertops').status]).toEqual(['chosen', 'chosen']);
+  });
+
   test('touching the current choice of an open selection asks again and changes nothing', async () => {
     const { screen } = await renderScreen(Selections, 'design');
     await fireEvent.press(screen.getByRole('radio', { name: 'Matte black package' }));
