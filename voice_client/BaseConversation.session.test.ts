@@ -247,9 +247,10 @@ describe('user activity', () => {
     session.sendUserActivity();
     session.sendUserActivity();
     await session.endSession();
+    // Nothing of the session is left on the clock.
+    expect(jest.getTimerCount()).toBe(0);
     jest.advanceTimersByTime(5000);
     expect(connection.sentOfType('user_activity')).toHaveLength(1);
-    expect(jest.getTimerCount()).toBe(0);
     // The transport decides whether a call after the end can still leave; the cancelled one stays dropped.
     session.sendUserActivity();
     jest.advanceTimersByTime(5000);
