@@ -21,22 +21,16 @@ describe('glass surfaces', () => {
     expect(blurStyle()).toMatchObject({ borderRadius: corner, overflow: 'hidden' });
   });
 
-  test('the dense clear glass of the tab bar has no blur and the 0.92 night fill', async () => {
-    await render(<ClearGlass dense />);
+  test.each([
+    ['the dense clear glass of the tab bar', <ClearGlass key="dense" dense />, 'rgba(11, 23, 38, 0.92)'],
+    ['the light clear glass', <ClearGlass key="light" />, color.clear],
+  ])('%s outside a host has no blur and one fill', async (_, glass, fill) => {
+    await render(glass);
     expect(screen.queryByTestId('glass-blur')).toBeNull();
     const fills = screen.container
       .queryAll((node) => node.type === 'View')
       .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
       .filter(Boolean);
-    expect(fills).toEqual(['rgba(11, 23, 38, 0.92)']);
-  });
-
-  test('the light clear glass fills with the clear colour', async () => {
-    await render(<ClearGlass />);
-    const fills = screen.container
-      .queryAll((node) => node.type === 'View')
-      .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor)
-      .filter(Boolean);
-    expect(fills).toEqual([color.clear]);
+    expect(fills).toEqual([fill]);
   });
 });

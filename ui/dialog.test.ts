@@ -62,6 +62,9 @@ describe('showDialog in the browser', () => {
 });
 
 describe('showDialog on a phone', () => {
+  // Restored even when an expectation fails, so no later test sees the stand-in.
+  afterEach(() => jest.restoreAllMocks());
+
   test('hands the title, message and buttons to the platform alert', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const log: string[] = [];
@@ -74,13 +77,11 @@ describe('showDialog on a phone', () => {
     ]);
     buttons?.[1].onPress?.();
     expect(log).toEqual(['accept']);
-    alert.mockRestore();
   });
 
   test('without buttons the platform shows its own confirming button', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     showNative('Quotation', 'No PDF.');
     expect(alert).toHaveBeenCalledWith('Quotation', 'No PDF.', undefined);
-    alert.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
+import * as SystemUI from 'expo-system-ui';
 import { Text } from 'react-native';
 import RootLayout from '../../app/_layout';
 import TabsLayout from '../../app/(tabs)/_layout';
@@ -26,12 +27,23 @@ const routes = {
 };
 
 describe('RootLayout start-up', () => {
-  test('shows only the ground while the fonts load', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('paints the window and shows only the ground while the fonts load', async () => {
     mockFontState = [false, null];
+    const paint = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue();
     await renderRouter(routes);
-    expect(screen.getByTestId('font-wait')).toBeTruthy();
+    expect(paint).toHaveBeenCalledWith('#0b1726');
+    expect(screen.getByTestId('font-wait')).toHaveStyle({ flex: 1, backgroundColor: '#0b1726' });
     expect(screen.queryByText('Home screen')).toBeNull();
     expect(screen.queryByText('Home')).toBeNull();
+  });
+
+  test('a window colour the system refuses does not stop the start', async () => {
+    mockFontState = [true, null];
+    jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockRejectedValue(new Error('no window'));
+    await renderRouter(routes);
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
   });
 
   test.each([
@@ -41,9 +53,9 @@ describe('RootLayout start-up', () => {
     mockFontState = state;
     await renderRouter(routes);
     expect(screen.queryByTestId('font-wait')).toBeNull();
-    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
     for (const title of ['Home', 'Build', 'Nelia', 'Documents', 'Care']) {
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(title)).toBeOnTheScreen();
     }
   });
 });
