@@ -39,11 +39,17 @@ export const scenarios = [
   {
     name: 'switches between the tabs',
     async run({ page, baseUrl }) {
+      // A text only that tab's screen draws. A tab screen stays mounted (and counts as visible)
+      // once opened, so the check holds on the first visit, which each of these is.
+      const MARKERS = { Build: 'Your build', Documents: 'Files', Care: 'Report a problem' };
       await page.goto(baseUrl);
       await waitForApp(page);
       for (const title of ['Build', 'Documents', 'Care', 'Home']) {
+        const marker = MARKERS[title];
+        if (marker) assert.equal(await page.getByText(marker, { exact: true }).count(), 0, `${marker} before its tab`);
         await page.getByRole('tab', { name: new RegExp(title) }).first().click();
         await page.waitForURL((url) => (title === 'Home' ? url.pathname === '/' : url.pathname === `/${title.toLowerCase()}`));
+        if (marker) await page.getByText(marker, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 10000 });
       }
     },
   },
