@@ -14,6 +14,18 @@ describe('buildScreen progress line', () => {
   });
 });
 
+describe('buildScreen change order rows', () => {
+  test.each([
+    ['Sent', 'Change order · waiting for you'],
+    ['Approved', 'Change order · Approved'],
+    ['Declined', 'Change order · Declined'],
+  ])('a change order %s reads %p and goes to the documents', (status, detail) => {
+    const order = { name: 'CO-1', title: 'Add a pot light', status, amount: 420 };
+    const [row] = buildScreen(house('Drywall', 9, { change_orders: [order] }), 'build').links;
+    expect([row.title, row.detail, row.route]).toEqual(['Add a pot light', detail, '/documents']);
+  });
+});
+
 describe('buildScreen selections row', () => {
   const { house: designHouse } = demoView('design')!;
   const withStatuses = (...statuses: string[]) =>

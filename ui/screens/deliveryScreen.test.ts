@@ -66,6 +66,7 @@ describe('deliveryScreen permit and foundation', () => {
   test.each([
     ['no record', null, 'To apply', 'Not confirmed'],
     ['an approved permit, foundation ready', SCHEDULED, 'Approved', 'Ready'],
+    ['a permit status shown as the record has it', { ...SCHEDULED, permit_status: 'Applied', foundation_ready: 0 }, 'Applied', 'Not confirmed'],
     ['an empty permit status, foundation 0', { ...SCHEDULED, permit_status: '', foundation_ready: 0 }, 'To apply', 'Not confirmed'],
     ['missing fields', { name: 'DEL-2' }, 'To apply', 'Not confirmed'],
   ])('%s', (_, record, permit, foundation) => {
