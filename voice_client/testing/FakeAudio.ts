@@ -8,15 +8,35 @@ import type {
   PlaybackListener,
 } from '../sessionSetup';
 
+/** Levels a test sets by hand: a volume, and spectra filled with one byte. */
+abstract class FakeLevels {
+  constructor(
+    public volume: number,
+    public spectrumByte: number,
+  ) {}
+
+  getAnalyser(): unknown {
+    return null;
+  }
+
+  getVolume(): number {
+    return this.volume;
+  }
+
+  getByteFrequencyData(data: Uint8Array): void {
+    data.fill(this.spectrumByte);
+  }
+}
+
 /** A microphone that records what it is asked, fills spectra with a fixed byte and can be told to refuse. */
-export class FakeAudioInput implements AudioInput {
+export class FakeAudioInput extends FakeLevels implements AudioInput {
   /** `calls` may be shared with other fakes to record the order of closing. */
-  constructor(readonly calls: string[] = []) {}
+  constructor(readonly calls: string[] = []) {
+    super(0.25, 7);
+  }
 
   readonly devices: InputDeviceConfig[] = [];
   muted = false;
-  volume = 0.25;
-  spectrumByte = 7;
   muteFailure: Error | null = null;
   deviceFailure: Error | null = null;
   closeFailure: Error | null = null;
@@ -39,29 +59,17 @@ export class FakeAudioInput implements AudioInput {
   isMuted(): boolean {
     return this.muted;
   }
-
-  getAnalyser(): unknown {
-    return null;
-  }
-
-  getVolume(): number {
-    return this.volume;
-  }
-
-  getByteFrequencyData(data: Uint8Array): void {
-    data.fill(this.spectrumByte);
-  }
 }
 
 /** A speaker that records volume, interruptions and device changes. */
-export class FakeAudioOutput implements AudioOutput {
-  constructor(readonly calls: string[] = []) {}
+export class FakeAudioOutput extends FakeLevels implements AudioOutput {
+  constructor(readonly calls: string[] = []) {
+    super(0.5, 9);
+  }
 
   readonly volumes: number[] = [];
   readonly devices: OutputDeviceConfig[] = [];
   interrupts = 0;
-  volume = 0.5;
-  spectrumByte = 9;
   deviceFailure: Error | null = null;
 
   async close(): Promise<void> {
@@ -79,18 +87,6 @@ export class FakeAudioOutput implements AudioOutput {
 
   interrupt(): void {
     this.interrupts += 1;
-  }
-
-  getAnalyser(): unknown {
-    return null;
-  }
-
-  getVolume(): number {
-    return this.volume;
-  }
-
-  getByteFrequencyData(data: Uint8Array): void {
-    data.fill(this.spectrumByte);
   }
 }
 
