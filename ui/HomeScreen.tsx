@@ -30,7 +30,11 @@ type Props = {
   officeShown: string;
 };
 
-/** The landing tab: where the house stands, the buyer's next step, Nelia's note and the ways on. */
+/**
+ * The landing tab: where the house stands, the buyer's next step, Nelia's note and the ways on.
+ * The two pressable cards take their names from the words they show, so that what a screen reader
+ * says is what is seen; the note keeps its own words as its hint.
+ */
 export function HomeScreen({ start, go, officeShown }: Props) {
   const view = useJourney();
   const model = homeScreen(view, useMoney(), officeShown);
@@ -45,7 +49,7 @@ export function HomeScreen({ start, go, officeShown }: Props) {
       </View>
 
       {estimate && (
-        <Card onPress={() => go('/documents')} accessibilityLabel="Your estimate">
+        <Card onPress={() => go('/documents')}>
           <Eyebrow>Your estimate</Eyebrow>
           <Heading>{estimate.amount}</Heading>
           <Muted>{estimate.lines}</Muted>
@@ -64,7 +68,7 @@ export function HomeScreen({ start, go, officeShown }: Props) {
       <Road moment={view.journey.moment} />
 
       {weekly && (
-        <Card onPress={() => go('/nelia')} accessibilityLabel="Play Nelia's update">
+        <Card onPress={() => go('/nelia')} accessibilityHint="Play Nelia's update">
           <View style={styles.noteHead}>
             <Eyebrow>{weekly.eyebrow}</Eyebrow>
             <Mono>1 min</Mono>

@@ -16,6 +16,7 @@ import { Screen } from './Screen';
 import { assistantScreen, CALL_NOTE, pressPortrait, sendQuestion, type CallInput } from './screens';
 import { color, font, halo, radius, TOUCH } from './theme';
 import { Title } from './Title';
+import { useStatusAnnouncement } from './useStatusAnnouncement';
 
 type Props = {
   call: CallInput;
@@ -31,6 +32,7 @@ type Props = {
 export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
   const [question, setQuestion] = useState('');
   const model = assistantScreen(call, linked);
+  useStatusAnnouncement(model.status);
   const send = () => setQuestion(sendQuestion(call, question));
 
   return (

@@ -8,6 +8,7 @@ import { portraitLook } from './tabBar';
 import { color } from './theme';
 
 const SIZE = 68;
+const RAISE = -30;
 
 type Props = { selected: boolean; onCall: boolean; onPress: () => void };
 
@@ -15,23 +16,25 @@ type Props = { selected: boolean; onCall: boolean; onPress: () => void };
 export function PortraitTab({ selected, onCall, onPress }: Props) {
   const look = portraitLook(selected, onCall);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={look.label}
-      accessibilityHint={look.hint}
-      onPress={onPress}
-      style={styles.item}
-    >
-      {(state) => (
-        <>
-          <View testID="tab-portrait" style={[styles.portrait, { borderWidth: look.rim }, ...pressLook(state)]}>
-            {/* The button carries the name; the picture itself is decoration. */}
-            <Image source={neliaPortraitSmall} contentFit="cover" accessibilityLabel="" style={styles.picture} />
-          </View>
-          {look.liveDot && <View testID="live-dot" style={styles.liveDot} />}
-        </>
-      )}
-    </Pressable>
+    <View style={styles.item}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={look.label}
+        accessibilityHint={look.hint}
+        onPress={onPress}
+        testID="tab-portrait"
+        // The press shrinks the portrait where it stands, raised above the bar.
+        style={(state) => [
+          styles.portrait,
+          { borderWidth: look.rim, transform: [{ translateY: RAISE }, ...(state.pressed ? [{ scale: 0.96 }] : [])] },
+          ...pressLook(state, false),
+        ]}
+      >
+        {/* The button carries the name; the picture itself is decoration. */}
+        <Image source={neliaPortraitSmall} contentFit="cover" accessibilityLabel="" style={styles.picture} />
+      </Pressable>
+      {look.liveDot && <View testID="live-dot" style={styles.liveDot} />}
+    </View>
   );
 }
 
@@ -44,7 +47,6 @@ const styles = StyleSheet.create({
     borderColor: color.gold,
     backgroundColor: color.bg,
     overflow: 'hidden',
-    transform: [{ translateY: -30 }],
   },
   picture: { width: '100%', height: '100%' },
   liveDot: {

@@ -120,7 +120,7 @@ describe('Home screen', () => {
     if (due !== null) expect(colorOf(r.screen.getByText(due))).toBe(color.muted);
 
     // The weekly note and the estimate card lead on; the rows follow them, then the office.
-    const links = linkTexts(root).filter((t) => !['Your estimate', '$ ···'].includes(t));
+    const links = linkTexts(root);
     const rowsAt = links.indexOf(rows[0] ?? OFFICE[0]);
     expect(links.slice(rowsAt)).toEqual([...rows, ...OFFICE]);
 
@@ -131,9 +131,11 @@ describe('Home screen', () => {
   test('the estimate card shows at the estimate moment only, with its amount masked', async () => {
     const r = await renderHome('estimate');
     // The moment strip's chip has the same name; the card is the one with the amount.
-    const cards = () => r.screen.getAllByRole('button', { name: 'Your estimate' }).filter((b) => texts(b).length > 1);
+    const cards = () => r.screen.getAllByRole('button', { name: /^Your estimate/ }).filter((b) => texts(b).length > 1);
     const [card] = cards();
     expect(texts(card)).toEqual(['Your estimate', '$ ···', 'Alderin, 1,690 sq ft + Siding upgrade. Valid 30 days.']);
+    // Named by the words it shows, so a screen reader says what is seen.
+    expect(card.props.accessibilityLabel).toBeUndefined();
     await fireEvent.press(card);
     expect(r.seen).toEqual(['go /documents']);
     await r.setMoment('order');
@@ -142,9 +144,10 @@ describe('Home screen', () => {
 
   test("the weekly note opens Nelia's tab without starting a call", async () => {
     const r = await renderHome('build');
-    const note = r.screen.getByRole('button', { name: "Play Nelia's update" });
-    expect(texts(note).slice(1, 2)).toEqual(['1 min']);
-    expect(texts(note)[0]).toMatch(/^Nelia · /);
+    const note = r.screen.getByHintText("Play Nelia's update");
+    expect(note.props.accessibilityRole).toBe('button');
+    const [eyebrow, length] = texts(note);
+    expect([eyebrow.startsWith('Nelia · '), length]).toEqual([true, '1 min']);
     await fireEvent.press(note);
     expect(r.seen).toEqual(['go /nelia']);
   });

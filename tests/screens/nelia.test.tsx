@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import type { CallView } from '../../call';
 import { color, NeliaScreen } from '../../ui';
@@ -262,6 +262,28 @@ describe('what the screen asks of the call view', () => {
     await fireEvent.press(r.screen.getByRole('button', { name: 'New request or problem' }));
     expect(r.went).toEqual(['/team', '/request']);
   });
+});
+
+test('on iOS, which has no live regions, each new status is queued for the screen reader', async () => {
+  expect(Platform.OS).toBe('ios');
+  const said: [string, unknown][] = [];
+  const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text, options) => {
+    said.push([text, options]);
+  });
+  try {
+    const r = await renderNelia(callView().view);
+    await r.redraw({ linked: true });
+    await r.redraw({ call: callView({ onCall: true, status: 'connecting' }).view });
+    await r.redraw({ call: callView(ON).view });
+    await r.redraw({ call: callView({ ...ON, muted: true }).view });
+    expect(said).toEqual([
+      ['Calling Nelia\u2026', { queue: true }],
+      ['Nelia is listening', { queue: true }],
+      ['You are muted', { queue: true }],
+    ]);
+  } finally {
+    spy.mockRestore();
+  }
 });
 
 describe('the linked note', () => {

@@ -79,6 +79,12 @@ function estimateSummary(journey: JourneyRecord, money: MoneyView): EstimateSumm
   return { amount: money.cad(e.total), lines: `${labels}. Valid ${e.validDays} days.` };
 }
 
+function weeklyNote(journey: JourneyRecord): WeeklyNoteModel | null {
+  const note = journey.weekly;
+  if (!note) return null;
+  return { eyebrow: `Nelia · ${note.week}`, text: note.text, photos: note.photos.slice(0, 3) };
+}
+
 function links(view: Pick<JourneyView, 'house' | 'journey' | 'decisions'>, officeShown: string): LinkModel[] {
   const { house, journey } = view;
   const out: LinkModel[] = [];
@@ -129,9 +135,7 @@ export function homeScreen(
     headline: homeHeadline(house, journey),
     estimate: estimateSummary(journey, money),
     next: { title: step.title, due: dueLine(journey.today, step.due), action: step.action, route: step.route },
-    weekly: journey.weekly
-      ? { eyebrow: `Nelia · ${journey.weekly.week}`, text: journey.weekly.text, photos: journey.weekly.photos.slice(0, 3) }
-      : null,
+    weekly: weeklyNote(journey),
     links: links(view, officeShown),
   };
 }
