@@ -10,7 +10,7 @@ import { Card } from './Card';
 import { Eyebrow } from './Eyebrow';
 import { Muted } from './Muted';
 import { NeliaWave } from './NeliaWave';
-import { pressLook } from './ringWhenFocused';
+import { FOCUS_RING, pressLook } from './ringWhenFocused';
 import { SampleBadge } from './SampleBadge';
 import { Screen } from './Screen';
 import { assistantScreen, CALL_NOTE, pressPortrait, sendQuestion, type CallInput } from './screens';
@@ -31,6 +31,7 @@ type Props = {
 /** The assistant tab: Nelia's portrait as the call button, the call's status and controls, and the transcript. */
 export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
   const [question, setQuestion] = useState('');
+  const [typing, setTyping] = useState(false);
   const model = assistantScreen(call, linked);
   useStatusAnnouncement(model.status);
   const send = () => setQuestion(sendQuestion(call, question));
@@ -91,7 +92,9 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
             placeholder="Or type your question"
             placeholderTextColor={color.dim}
             accessibilityLabel="Type a question for Nelia"
-            style={styles.input}
+            onFocus={() => setTyping(true)}
+            onBlur={() => setTyping(false)}
+            style={[styles.input, typing && FOCUS_RING]}
           />
           <Pressable
             accessibilityRole="button"
