@@ -71,4 +71,29 @@ export const scenarios = [
       await visible(page.getByText('Tap to call Nelia', { exact: true })).waitFor({ timeout: 10000 });
     },
   },
+  {
+    name: 'the bar\'s tabs and portrait show the gold focus ring from the keyboard',
+    async run({ page, baseUrl }) {
+      await openHome(page, baseUrl);
+      const bar = page.getByRole('navigation', { name: 'Tabs' });
+      for (const control of [bar.getByRole('tab', { name: 'Build' }), bar.getByRole('button', { name: 'Call Nelia' })]) {
+        await control.focus();
+        const ring = await control.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return [style.outlineStyle, style.outlineWidth, style.outlineColor];
+        });
+        assert.deepEqual(ring, ['solid', '2px', 'rgb(186, 143, 74)']);
+      }
+    },
+  },
+  {
+    name: 'on a wide window the bar keeps to the centred column',
+    async run({ page, baseUrl }) {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openHome(page, baseUrl);
+      const bar = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+      assert.equal(bar.width, 616);
+      assert.equal(bar.x, (1280 - 616) / 2);
+    },
+  },
 ];
