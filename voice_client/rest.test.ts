@@ -28,6 +28,15 @@ describe('postOverallFeedback', () => {
     expect(JSON.parse(server.last.body)).toEqual(body);
   });
 
+  test("takes a session's origin in its WebSocket form and posts to the same host over HTTP", async () => {
+    const before = server.requests.length;
+    const response = await postOverallFeedback('conv_2', false, server.origin('ws'));
+    expect(response.status).toBe(200);
+    expect(server.requests).toHaveLength(before + 1);
+    expect(server.last.url).toBe('/v1/convai/conversations/conv_2/feedback');
+    expect(JSON.parse(server.last.body)).toEqual({ feedback: 'dislike' });
+  });
+
   test('hands back an error status unchecked', async () => {
     server.reply = { status: 404, body: '{"detail":"Not found"}' };
     const response = await postOverallFeedback('conv_1', true, server.origin());
@@ -81,6 +90,7 @@ describe('uploadFile', () => {
       await uploadFile({ conversationId: 'conv_1', origin: 'wss://api.example.test:8443', file: svg() });
       await uploadFile({ conversationId: 'conv_1', file: svg() });
       await postOverallFeedback('conv_1', true);
+      await postOverallFeedback('conv_1', true, 'wss://api.example.test:8443');
     } finally {
       globalThis.fetch = realFetch;
     }
@@ -88,6 +98,7 @@ describe('uploadFile', () => {
     expect(urls[1]).toBe(`${toHttpOrigin(DEFAULT_ORIGIN)}/v1/convai/conversations/conv_1/files`);
     expect(urls[1]).toMatch(/^https:\/\//);
     expect(urls[2]).toBe(`${toHttpOrigin(DEFAULT_ORIGIN)}/v1/convai/conversations/conv_1/feedback`);
+    expect(urls[3]).toBe('https://api.example.test:8443/v1/convai/conversations/conv_1/feedback');
   });
 
   test.each<[string, RestReply, string, boolean]>([

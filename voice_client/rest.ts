@@ -13,8 +13,9 @@ function conversationPath(base: string, conversationId: string, leaf: string): s
 export type OverallFeedback = boolean | { rating?: number; comment?: string };
 
 /**
- * Posts the caller's overall feedback on a conversation. The origin is used as
- * given (pass its `https://` form). Completes with the response, unchecked.
+ * Posts the caller's overall feedback on a conversation. The origin may be in
+ * its `wss://` (or `ws://`) form, as sessions keep it; the request goes to its
+ * `https://` (or `http://`) form. Completes with the response, unchecked.
  */
 export function postOverallFeedback(
   conversationId: string,
@@ -25,7 +26,7 @@ export function postOverallFeedback(
     typeof feedback === 'boolean'
       ? { feedback: feedback ? 'like' : 'dislike' }
       : { rating: feedback.rating, comment: feedback.comment };
-  return fetch(conversationPath(origin, conversationId, 'feedback'), {
+  return fetch(conversationPath(toHttpOrigin(origin), conversationId, 'feedback'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
