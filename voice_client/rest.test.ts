@@ -1,5 +1,6 @@
 import { DEFAULT_ORIGIN, toHttpOrigin } from './locations';
-import { extractApiErrorMessage, postOverallFeedback, uploadFile } from './rest';
+import { extractApiErrorMessage, postOverallFeedback, uploadFile, type NativeFile } from './rest';
+import { ReactNativeFormData, reactNativeFetch } from './testing/reactNativeFetch';
 import { RestServer, type RestReply } from './testing/RestServer';
 
 const server = new RestServer();
@@ -133,4 +134,36 @@ test('extractApiErrorMessage never fails and falls back to the status text', asy
   server.reply = { status: 418, statusText: "I'm a teapot", body: '{"detail":{"message":5}}' };
   const response = await fetch(`${server.origin()}/anything`);
   expect(await extractApiErrorMessage(response)).toBe("I'm a teapot");
+});
+
+describe("uploadFile with React Native's FormData", () => {
+  const standardFormData = globalThis.FormData;
+  const standardFetch = globalThis.fetch;
+  beforeEach(() => {
+    globalThis.FormData = ReactNativeFormData as unknown as typeof FormData;
+    globalThis.fetch = reactNativeFetch as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.FormData = standardFormData;
+    globalThis.fetch = standardFetch;
+  });
+
+  const svgUri = `data:image/svg+xml;base64,${Buffer.from('<svg/>').toString('base64')}`;
+
+  test.each<[string, NativeFile, string | undefined, string]>([
+    ['a nameless svg', { uri: svgUri, type: 'image/svg+xml' }, undefined, 'upload.svg'],
+    ['a file without a media type', { uri: 'data:,%3Csvg%2F%3E' }, undefined, 'upload.png'],
+    ['a file with its own name', { uri: svgUri, type: 'image/svg+xml', name: 'plan.svg' }, undefined, 'plan.svg'],
+    ['a given file name over its own', { uri: svgUri, type: 'image/svg+xml', name: 'plan.svg' }, 'drawing.svg', 'drawing.svg'],
+  ])('%s reaches the service under the name the rules give', async (_name, file, filename, expected) => {
+    const before = { ...file };
+    const result = await uploadFile({ conversationId: 'conv_1', origin: server.origin('ws'), file, filename });
+    expect(result).toEqual({ fileId: 'file_1' });
+    expect(server.last.url).toBe('/v1/convai/conversations/conv_1/files');
+    const parts = server.last.body.match(/content-disposition: [^\r]*/gi);
+    expect(parts).toEqual([`content-disposition: form-data; name="file"; filename="${expected}"`]);
+    expect(server.last.body).toContain('\r\n\r\n<svg/>\r\n');
+    if (file.type) expect(server.last.body).toContain(`content-type: ${file.type}\r\n`);
+    expect(file).toEqual(before);
+  });
 });
