@@ -19,6 +19,8 @@ module.exports = {
       testEnvironment: 'node',
       testRegex: coreTests,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // React Native's FormData (Flow source) is compiled so that the upload tests can build their forms with it.
+      transformIgnorePatterns: ['/node_modules/(?!react-native/Libraries/Network/FormData\\.js$)'],
     },
   ],
 };

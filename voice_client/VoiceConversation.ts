@@ -124,9 +124,13 @@ export class VoiceConversation extends BaseConversation {
   // Every step runs even when an earlier one fails, so that the microphone and the
   // connection are released; the end then fails with the first failure.
   protected async handleEndSession(): Promise<void> {
-    this.playbackEventTarget?.removeListener(this.handlePlaybackEvent);
-    this.playbackEventTarget = null;
-    const steps = [this.cleanUp, () => super.handleEndSession(), () => this.input.close(), () => this.output.close()];
+    const steps = [
+      () => this.stopPlaybackEvents(),
+      this.cleanUp,
+      () => super.handleEndSession(),
+      () => this.input.close(),
+      () => this.output.close(),
+    ];
     let failure: { error: unknown } | null = null;
     for (const step of steps) {
       try {
@@ -136,6 +140,12 @@ export class VoiceConversation extends BaseConversation {
       }
     }
     if (failure) throw failure.error;
+  }
+
+  private stopPlaybackEvents(): void {
+    const target = this.playbackEventTarget;
+    this.playbackEventTarget = null;
+    target?.removeListener(this.handlePlaybackEvent);
   }
 
   private readonly handlePlaybackEvent = ({ data }: PlaybackEvent): void => {

@@ -5,7 +5,7 @@ export { BaseConnection } from './BaseConnection';
 export type { BaseConnectionConfig } from './BaseConnection';
 export { SessionConnectionError } from './SessionConnectionError';
 export { postOverallFeedback, uploadFile, extractApiErrorMessage } from './rest';
-export type { OverallFeedback, UploadableFile, UploadFileRequest } from './rest';
+export type { NativeFile, OverallFeedback, UploadableFile, UploadFileRequest } from './rest';
 export { isJsonObject, assertJsonObject } from './json';
 
 export { CALLBACK_KEYS, getFullOptions, isTextOnly } from './options';
