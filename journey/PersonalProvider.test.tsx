@@ -55,12 +55,13 @@ async function settle(step: () => void) {
   await act(async () => step());
 }
 
-async function mount(stored: string | null | Error = null, opening: string | null = null) {
+/** The provider with a fake store and fake links, and the last state its children saw. */
+async function renderProvider() {
   const store = new FakeStore();
   const links = new FakeLinks();
-  const seen: { state: PersonalLink | null } = { state: null };
+  const seen: PersonalLink[] = [];
   function Probe() {
-    seen.state = usePersonal();
+    seen.push(usePersonal());
     return null;
   }
   const view = await render(
@@ -68,9 +69,16 @@ async function mount(stored: string | null | Error = null, opening: string | nul
       <Probe />
     </PersonalProvider>,
   );
+  return { store, links, view, state: () => seen.at(-1) };
+}
+
+/** The provider once its opening link and its store read have both come in. */
+async function mount(stored: string | null | Error = null, opening: string | null = null) {
+  const provider = await renderProvider();
+  const { store, links } = provider;
   await settle(() => links.opening.resolve(opening));
   await settle(() => (stored instanceof Error ? store.reading.reject(stored) : store.reading.resolve(stored)));
-  return { store, links, view, state: () => seen.state };
+  return provider;
 }
 
 let alerts: ReturnType<typeof fakeAlert>;
@@ -149,34 +157,17 @@ describe('PersonalProvider', () => {
   });
 
   test('the opening link waits for the store read and is then decided against the stored code', async () => {
-    const store = new FakeStore();
-    const links = new FakeLinks();
-    const seen: PersonalLink[] = [];
-    function Probe() {
-      seen.push(usePersonal());
-      return null;
-    }
-    await render(
-      <PersonalProvider store={store} links={links}>
-        <Probe />
-      </PersonalProvider>,
-    );
+    const { store, links, state } = await renderProvider();
     await settle(() => links.opening.resolve(link(code('second'))));
-    expect(seen.at(-1)).toEqual({ code: null, linked: false });
+    expect(state()).toEqual({ code: null, linked: false });
     expect(alerts.shown).toEqual([]);
     await settle(() => store.reading.resolve(code('first')));
     expect(alerts.shown.map((a) => a.title)).toEqual(['Link to another estimate?']);
-    expect(seen.at(-1)).toEqual({ code: code('first'), linked: true });
+    expect(state()).toEqual({ code: code('first'), linked: true });
   });
 
   test('a link that comes before the read is taken once the read finds nothing', async () => {
-    const store = new FakeStore();
-    const links = new FakeLinks();
-    await render(
-      <PersonalProvider store={store} links={links}>
-        {null}
-      </PersonalProvider>,
-    );
+    const { store, links } = await renderProvider();
     await links.open(link(code('first')));
     expect(store.writes).toEqual([]);
     await settle(() => store.reading.resolve(null));
@@ -194,13 +185,7 @@ describe('PersonalProvider', () => {
   });
 
   test('a later link wins over an opening link that is reported after it', async () => {
-    const store = new FakeStore();
-    const links = new FakeLinks();
-    await render(
-      <PersonalProvider store={store} links={links}>
-        {null}
-      </PersonalProvider>,
-    );
+    const { store, links } = await renderProvider();
     await settle(() => store.reading.resolve(null));
     await links.open(link(code('later')));
     await settle(() => links.opening.resolve(link(code('opening'))));
@@ -214,6 +199,21 @@ describe('PersonalProvider', () => {
     expect(state()).toEqual({ code: null, linked: false });
     await links.open(link(code('first')));
     expect(state()).toEqual({ code: code('first'), linked: true });
+  });
+
+  test('never writes the code to the console', async () => {
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const spies = methods.map((m) => jest.spyOn(console, m));
+    try {
+      const { links } = await mount(code('first'));
+      await links.open(link(code('second')));
+      await alerts.press('Replace');
+      await links.open(link(code('third', -1)));
+      const written = spies.flatMap((spy) => spy.mock.calls.flat().map(String));
+      expect(written.filter((text) => text.includes(TAG))).toEqual([]);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
   });
 
   test('linked turns false about 500 ms after the expiry with no other event', async () => {
