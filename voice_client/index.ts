@@ -84,6 +84,11 @@ export type {
   Status,
 } from './events';
 
+export { Conversation } from './Conversation';
+export { createConnection } from './createConnection';
+export type { ConnectionOpeners } from './createConnection';
+export { setupWebRTCSession } from './setupWebRTCSession';
+export * from './webrtc';
 export { VoiceConversation } from './VoiceConversation';
 export { TextConversation } from './TextConversation';
 export { WebSocketConnection, HANDSHAKE_TIMEOUT_MS, MAX_PENDING_AUDIO_CHUNKS } from './WebSocketConnection';

@@ -1,0 +1,18 @@
+// The WebRTC transport over LiveKit rooms.
+
+export { WebRTCConnection } from './WebRTCConnection';
+export type { AvatarVideoTrackListener, WebRTCConnectionSettings } from './WebRTCConnection';
+export type { Analysis, WebRTCAudioAdapter } from './audioAdapter';
+export { LIVEKIT_ROOM_CLIENT } from './roomClient';
+export type {
+  LocalParticipantLike,
+  MediaTrackLike,
+  MicrophoneConstraints,
+  ParticipantLike,
+  RemoteParticipantLike,
+  RoomClient,
+  RoomEvents,
+  RoomLike,
+  TrackLike,
+  TrackPublicationLike,
+} from './roomClient';
