@@ -1,7 +1,7 @@
 import { getLivekitUrlForLocation, getOriginForLocation, type DisconnectionDetails } from '..';
 import { useCallbackRegistration } from '.';
-import { FakeSetup } from './testing/FakeSetup';
-import { provideWebSocket } from './testing/nodeWebSocket';
+import { agentEndCall, userTranscript } from './testing/events';
+import { setUpTestPlatform } from './testing/testPlatform';
 import { renderConversation } from './testing/renderConversation';
 
 // Status changes, errors and connects heard by the provider's own callbacks, in order.
@@ -18,23 +18,8 @@ function courseLog() {
   };
 }
 
-const agentEndCall = {
-  type: 'agent_tool_response',
-  agent_tool_response: { tool_name: 'end_call', tool_call_id: 't1', tool_type: 'system', is_error: false },
-};
 
-let setup: FakeSetup;
-let restoreWebSocket: () => void;
-beforeAll(() => {
-  restoreWebSocket = provideWebSocket();
-});
-afterAll(() => restoreWebSocket());
-beforeEach(() => {
-  setup = new FakeSetup().install();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const setup = setUpTestPlatform();
 
 describe('status course', () => {
   test('a call that connects and is ended shows connecting, connected, disconnected, never disconnecting', async () => {
@@ -229,7 +214,7 @@ describe('merge order and locations', () => {
     const { views, run } = await renderConversation({ onMessage: () => order.push('provider') }, <Listener />);
     await run(() => views().controls.startSession({ onMessage: () => order.push('start') }));
     await run(() =>
-      setup.last.connection.inject({ type: 'user_transcript', user_transcription_event: { user_transcript: 'hi', event_id: 1 } }),
+      setup.last.connection.inject(userTranscript('hi')),
     );
     expect(order).toEqual(['provider', 'registered', 'start']);
   });
@@ -241,7 +226,7 @@ describe('merge order and locations', () => {
     await run(() => views().controls.startSession());
     await setProps({ onMessage: second });
     await run(() =>
-      setup.last.connection.inject({ type: 'user_transcript', user_transcription_event: { user_transcript: 'hi', event_id: 1 } }),
+      setup.last.connection.inject(userTranscript('hi')),
     );
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(expect.objectContaining({ message: 'hi', role: 'user' }));

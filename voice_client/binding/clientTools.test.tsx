@@ -1,19 +1,10 @@
 import { useState } from 'react';
 
 import { buildClientTools, useConversationClientTool } from '.';
-import { FakeSetup } from './testing/FakeSetup';
-import { provideWebSocket } from './testing/nodeWebSocket';
+import { setUpTestPlatform } from './testing/testPlatform';
 import { renderConversation } from './testing/renderConversation';
 
-let setup: FakeSetup;
-let restoreWebSocket: () => void;
-beforeAll(() => {
-  restoreWebSocket = provideWebSocket();
-});
-afterAll(() => restoreWebSocket());
-beforeEach(() => {
-  setup = new FakeSetup().install();
-});
+const setup = setUpTestPlatform({ quiet: false });
 
 const toolCall = (name: string, id: string) => ({
   type: 'client_tool_call',

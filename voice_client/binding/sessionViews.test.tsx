@@ -15,28 +15,13 @@ import {
   type ConversationControls,
 } from '.';
 import { ConversationControlsProvider } from './ConversationControlsProvider';
-import { FakeSetup } from './testing/FakeSetup';
-import { provideWebSocket } from './testing/nodeWebSocket';
+import { agentEndCall, userTranscript } from './testing/events';
+import { setUpTestPlatform } from './testing/testPlatform';
 import { renderConversation } from './testing/renderConversation';
 
 const NO_CONVERSATION = 'No active conversation. Call startSession() first.';
-const agentEndCall = {
-  type: 'agent_tool_response',
-  agent_tool_response: { tool_name: 'end_call', tool_call_id: 't1', tool_type: 'system', is_error: false },
-};
 
-let setup: FakeSetup;
-let restoreWebSocket: () => void;
-beforeAll(() => {
-  restoreWebSocket = provideWebSocket();
-});
-afterAll(() => restoreWebSocket());
-beforeEach(() => {
-  setup = new FakeSetup().install();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const setup = setUpTestPlatform();
 
 test('before any start: disconnected without message, listening, no feedback, not muted', async () => {
   const { views } = await renderConversation();
@@ -304,7 +289,7 @@ describe('registration from below', () => {
     await run(() => views().controls.startSession());
     const say = (text: string) =>
       run(() =>
-        setup.last.connection.inject({ type: 'user_transcript', user_transcription_event: { user_transcript: text, event_id: 1 } }),
+        setup.last.connection.inject(userTranscript(text)),
       );
     await say('one');
     await act(async () => setTag('second'));

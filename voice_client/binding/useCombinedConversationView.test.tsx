@@ -1,19 +1,10 @@
 import { useState } from 'react';
 
 import { useCombinedConversationView, type CombinedConversationOptions, type CombinedConversationView } from '.';
-import { FakeSetup } from './testing/FakeSetup';
-import { provideWebSocket } from './testing/nodeWebSocket';
+import { setUpTestPlatform } from './testing/testPlatform';
 import { renderConversation } from './testing/renderConversation';
 
-let setup: FakeSetup;
-let restoreWebSocket: () => void;
-beforeAll(() => {
-  restoreWebSocket = provideWebSocket();
-});
-afterAll(() => restoreWebSocket());
-beforeEach(() => {
-  setup = new FakeSetup().install();
-});
+const setup = setUpTestPlatform({ quiet: false });
 
 /** Renders a provider with one component that reads the combined view with the options given. */
 async function renderCombined(initial: CombinedConversationOptions) {

@@ -28,8 +28,11 @@ export class FakeSetup {
   /** Keeps each session's detach, and so the end of its end sequence, waiting for `finishDetach`. */
   holdDetach = false;
 
-  /** Registers this strategy for every following voice start. */
+  /** Forgets earlier starts and settings, and registers this strategy for every following voice start. */
   install(): this {
+    this.starts.length = 0;
+    this.hold = false;
+    this.holdDetach = false;
     setSetupStrategy((options) => this.setUp(options));
     return this;
   }
