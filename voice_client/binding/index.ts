@@ -36,6 +36,7 @@ export {
   TextConversation,
   createConnection,
   WebSocketConnection,
+  WebRTCConnection,
   postOverallFeedback,
   SessionConnectionError,
   stripAudioTags,

@@ -33,6 +33,15 @@ test('before any start: disconnected without message, listening, no feedback, no
   expect(conversation).toBeNull();
 });
 
+test('a provider drawn again with new callbacks hands out the same five views', async () => {
+  const { views, run, setProps } = await renderConversation({ onMessage: () => {} });
+  await run(() => views().controls.startSession());
+  const before = views();
+  await setProps({ onMessage: () => {}, onError: () => {} });
+  const after = views();
+  for (const name of ['controls', 'status', 'input', 'mode', 'feedback'] as const) expect(after[name]).toBe(before[name]);
+});
+
 describe('controls without a conversation', () => {
   const needOne: [string, (controls: ConversationControls) => unknown][] = [
     ['sendUserMessage', (c) => c.sendUserMessage('hi')],
