@@ -11,6 +11,7 @@ export type {
   ParticipantLike,
   RemoteParticipantLike,
   RoomClient,
+  RoomEventName,
   RoomEvents,
   RoomLike,
   TrackLike,
