@@ -1,5 +1,7 @@
 // The voice-agent client's public names, for applications and for bindings.
 
+import './platformHint';
+
 export { BaseConversation } from './BaseConversation';
 export { BaseConnection } from './BaseConnection';
 export type { BaseConnectionConfig } from './BaseConnection';
@@ -48,6 +50,8 @@ export {
   createAudioAdapter,
   setPlatformSetupHint,
   missingRegistrationError,
+  setTranscriptionMicrophone,
+  getTranscriptionMicrophone,
 } from './registries';
 export { resolveDelay, applyDelay } from './delay';
 export type { DelayConfig } from './delay';

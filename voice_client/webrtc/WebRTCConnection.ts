@@ -1,7 +1,6 @@
 import { ConnectionState, DisconnectReason } from 'livekit-client';
-import { NO_VOLUME, type VolumeProvider } from '../audioLevels';
+import type { VolumeProvider } from '../audioLevels';
 import { BaseConnection } from '../BaseConnection';
-import { arrayBufferToBase64 } from '../base64';
 import { isValidSocketEvent, type OutgoingSocketEvent } from '../events';
 import { type AudioFormat, parseFormat } from '../format';
 import { constructOverrides } from '../initiation';
@@ -13,6 +12,7 @@ import { sourceInfo } from '../sourceInfo';
 import type { WebRTCAudioAdapter } from './audioAdapter';
 import { fetchConversationToken } from './fetchConversationToken';
 import { Microphone } from './Microphone';
+import { RoomAudio } from './RoomAudio';
 import { conversationIdFromRoomName, isAgentSpeaker, isAgentTrackOwner, isAvatar } from './participants';
 import {
   LIVEKIT_ROOM_CLIENT,
@@ -28,7 +28,6 @@ import {
   type TrackPublicationLike,
 } from './roomClient';
 
-const AUDIO_CAPTURE_THRESHOLD = 0.01;
 const ROOM_FORMAT = 'pcm_48000';
 const NOT_CONNECTED = 'Cannot send message: room not connected or no local participant';
 const DROPPED_DURING_START = 'The room disconnected before the session could be established.';
@@ -46,16 +45,7 @@ let utf8Encoder: TextEncoder | undefined;
 export class WebRTCConnection extends BaseConnection {
   /** True between the room's connected event and its disconnect. */
   public isConnected = false;
-  private audioEventId = 1;
-  private outputDeviceId: string | undefined;
-  private inputAnalyser: unknown;
-  private inputVolumeProvider: VolumeProvider = NO_VOLUME;
-  private outputAnalyser: unknown;
-  private outputVolumeProvider: VolumeProvider = NO_VOLUME;
-  private agentAudioTrack: TrackLike | undefined;
-  private avatarAudioTrack: TrackLike | undefined;
-  private capturedTrack: TrackLike | undefined;
-  private voice: 'agent' | 'avatar' = 'agent';
+  private readonly audio: RoomAudio;
   private avatarVideoTrack: MediaTrackLike | undefined;
   private readonly avatarVideoTrackListeners = new Set<AvatarVideoTrackListener>();
   private readonly microphone: Microphone;
@@ -63,8 +53,6 @@ export class WebRTCConnection extends BaseConnection {
   public readonly input: AudioInput;
   /** The agent's voice side, as a voice session expects it. */
   public readonly output: AudioOutput;
-  private readonly audioAdapter: WebRTCAudioAdapter | undefined;
-  private readonly workletPaths: unknown;
 
   private constructor(
     private readonly room: RoomLike,
@@ -76,9 +64,14 @@ export class WebRTCConnection extends BaseConnection {
   ) {
     super({ onDebug: options.onDebug });
     this.conversationId = conversationId;
-    this.audioAdapter = createAudioAdapter<WebRTCAudioAdapter>();
-    this.workletPaths = options.workletPaths;
-    this.microphone = new Microphone(roomClient, room, () => this.isConnected, (track) => this.setupInputAnalyser(track));
+    this.audio = new RoomAudio(
+      createAudioAdapter<WebRTCAudioAdapter>(),
+      outputFormat,
+      options.workletPaths,
+      (event) => this.handleMessage(event),
+      (info) => this.debug(info),
+    );
+    this.microphone = new Microphone(roomClient, room, () => this.isConnected, (track) => this.audio.setupInputAnalyser(track));
     this.input = this.makeInput();
     this.output = this.makeOutput();
     room.on(RoomEvent.Connected, this.onConnected);
@@ -132,12 +125,12 @@ export class WebRTCConnection extends BaseConnection {
 
   /** Replaces the source of the microphone's level and spectrum. */
   public setInputVolumeProvider(provider: VolumeProvider): void {
-    this.inputVolumeProvider = provider;
+    this.audio.inputVolumeProvider = provider;
   }
 
   /** Replaces the source of the agent's level and spectrum. */
   public setOutputVolumeProvider(provider: VolumeProvider): void {
-    this.outputVolumeProvider = provider;
+    this.audio.outputVolumeProvider = provider;
   }
 
   /** Calls the listener now with the avatar's video track (or nothing) and on every change; returns its removal. */
@@ -177,18 +170,7 @@ export class WebRTCConnection extends BaseConnection {
   public close(): void {
     if (!this.isConnected) return;
     this.stopLocalTracks();
-    try {
-      void Promise.resolve(this.audioAdapter?.cleanup()).catch(() => undefined);
-    } catch {
-      // Nothing more to release from an adapter that cannot clean up.
-    }
-    this.inputAnalyser = undefined;
-    this.outputAnalyser = undefined;
-    this.inputVolumeProvider = NO_VOLUME;
-    this.outputVolumeProvider = NO_VOLUME;
-    this.agentAudioTrack = undefined;
-    this.avatarAudioTrack = undefined;
-    this.capturedTrack = undefined;
+    this.audio.release();
     this.setAvatarVideoTrack(undefined);
     this.room.disconnect().catch((error: unknown) => console.warn('Error leaving the room:', error));
   }
@@ -200,14 +182,15 @@ export class WebRTCConnection extends BaseConnection {
 
   /** Plays the agent on the given output device; needs an audio adapter. */
   public async setAudioOutputDevice(deviceId: string): Promise<void> {
-    if (!this.audioAdapter) throw new Error('Cannot set output device: no audio adapter available on this platform');
-    await this.audioAdapter.setOutputDevice(deviceId);
-    this.outputDeviceId = deviceId;
+    const adapter = this.audio.adapter;
+    if (!adapter) throw new Error('Cannot set output device: no audio adapter available on this platform');
+    await adapter.setOutputDevice(deviceId);
+    this.audio.outputDeviceId = deviceId;
   }
 
   /** Sets the agent's playback volume, when an audio adapter plays it. */
   public setAudioVolume(level: number): void {
-    this.audioAdapter?.setVolume(level);
+    this.audio.adapter?.setVolume(level);
   }
 
   private async join(options: Options, token: string): Promise<void> {
@@ -227,7 +210,7 @@ export class WebRTCConnection extends BaseConnection {
     if (!this.isConnected) await this.nextConnected();
     await microphoneStep;
     const track = this.microphone.currentTrack();
-    if (track) await this.setupInputAnalyser(track.mediaStreamTrack);
+    if (track) await this.audio.setupInputAnalyser(track.mediaStreamTrack);
     if (this.room.name) this.conversationId = conversationIdFromRoomName(this.room.name);
     const initiation = constructOverrides(options);
     this.debug({ type: 'conversation_initiation_client_data', message: initiation });
@@ -280,11 +263,11 @@ export class WebRTCConnection extends BaseConnection {
       },
       setMuted: (muted) => this.microphone.setMuted(muted),
       isMuted: () => this.microphone.isMuted,
-      getAnalyser: () => this.inputAnalyser,
-      getVolume: () => (this.microphone.isMuted ? 0 : this.inputVolumeProvider.getVolume()),
+      getAnalyser: () => this.audio.inputAnalyser,
+      getVolume: () => (this.microphone.isMuted ? 0 : this.audio.inputVolumeProvider.getVolume()),
       getByteFrequencyData: (bytes) => {
         if (this.microphone.isMuted) bytes.fill(0);
-        else this.inputVolumeProvider.getByteFrequencyData(bytes);
+        else this.audio.inputVolumeProvider.getByteFrequencyData(bytes);
       },
     };
   }
@@ -300,64 +283,11 @@ export class WebRTCConnection extends BaseConnection {
       },
       setVolume: (level) => this.setAudioVolume(level),
       interrupt: () => {},
-      getAnalyser: () => this.outputAnalyser,
-      getVolume: () => this.outputVolumeProvider.getVolume(),
-      getByteFrequencyData: (bytes) => this.outputVolumeProvider.getByteFrequencyData(bytes),
+      getAnalyser: () => this.audio.outputAnalyser,
+      getVolume: () => this.audio.outputVolumeProvider.getVolume(),
+      getByteFrequencyData: (bytes) => this.audio.outputVolumeProvider.getByteFrequencyData(bytes),
     };
   }
-
-  private async setupInputAnalyser(track: MediaTrackLike): Promise<void> {
-    if (!this.audioAdapter) return;
-    try {
-      const { volumeProvider, analyser } = await this.audioAdapter.setupInputAnalysis(track);
-      this.inputVolumeProvider = volumeProvider;
-      this.inputAnalyser = analyser;
-    } catch (error) {
-      console.warn('[ConversationalAI] Failed to set up input volume analyser:', error);
-    }
-  }
-
-  private async playRemoteAudio(track: TrackLike): Promise<void> {
-    if (!this.audioAdapter) return;
-    try {
-      await this.audioAdapter.attachRemoteTrack(track, this.outputDeviceId);
-    } catch (error) {
-      console.warn('Failed to play remote audio:', error);
-      return;
-    }
-    this.syncCapture();
-    this.debug({ type: 'audio_element_ready' });
-  }
-
-  private syncCapture(): void {
-    const track = this.voice === 'avatar' ? this.avatarAudioTrack : this.agentAudioTrack;
-    if (!track || track === this.capturedTrack) return;
-    this.capturedTrack = track;
-    void this.setupAudioCapture(track);
-  }
-
-  private async setupAudioCapture(track: TrackLike): Promise<void> {
-    if (!this.audioAdapter) return;
-    try {
-      const { volumeProvider, analyser } = await this.audioAdapter.setupOutputAnalysis(
-        track,
-        this.outputFormat,
-        this.onCapturedAudio,
-        this.workletPaths,
-      );
-      this.outputVolumeProvider = volumeProvider;
-      this.outputAnalyser = analyser;
-    } catch (error) {
-      console.warn('Failed to set up audio capture:', error);
-    }
-  }
-
-  private readonly onCapturedAudio = (bytes: Uint8Array, level: number): void => {
-    if (!(level > AUDIO_CAPTURE_THRESHOLD)) return;
-    const event_id = this.audioEventId;
-    this.audioEventId += 1;
-    this.handleMessage({ type: 'audio', audio_event: { audio_base_64: arrayBufferToBase64(bytes), event_id } });
-  };
 
   private setAvatarVideoTrack(track: MediaTrackLike | undefined): void {
     if (track === this.avatarVideoTrack) return;
@@ -412,11 +342,11 @@ export class WebRTCConnection extends BaseConnection {
     if (avatar && track.kind === Track.Kind.Video) {
       this.setAvatarVideoTrack(track.mediaStreamTrack);
     } else if (avatar && track.kind === Track.Kind.Audio) {
-      this.avatarAudioTrack = track;
-      void this.playRemoteAudio(track);
+      this.audio.avatarAudioTrack = track;
+      void this.audio.playRemoteAudio(track);
     } else if (track.kind === Track.Kind.Audio && isAgentTrackOwner(participant)) {
-      this.agentAudioTrack = track;
-      void this.playRemoteAudio(track);
+      this.audio.agentAudioTrack = track;
+      void this.audio.playRemoteAudio(track);
     }
   };
 
@@ -424,22 +354,16 @@ export class WebRTCConnection extends BaseConnection {
     if (this.avatarVideoTrack !== undefined && track.mediaStreamTrack === this.avatarVideoTrack) {
       this.setAvatarVideoTrack(undefined);
     }
-    if (track === this.agentAudioTrack) this.agentAudioTrack = undefined;
-    if (track === this.avatarAudioTrack) {
-      this.avatarAudioTrack = undefined;
-      this.voice = 'agent';
-    }
-    if (track === this.capturedTrack) this.capturedTrack = undefined;
-    this.syncCapture();
+    this.audio.dropTrack(track);
   };
 
   private readonly onActiveSpeakers = (speakers: ParticipantLike[]): void => {
     const first = speakers[0];
-    if (first && isAvatar(this.room.metadata, first)) this.voice = 'avatar';
-    else if (first && isAgentSpeaker(first)) this.voice = 'agent';
+    if (first && isAvatar(this.room.metadata, first)) this.audio.voice = 'avatar';
+    else if (first && isAgentSpeaker(first)) this.audio.voice = 'agent';
     else return this.updateMode('listening');
     this.updateMode('speaking');
-    this.syncCapture();
+    this.audio.syncCapture();
   };
 
   private readonly onParticipantDisconnected = (participant: ParticipantLike): void => {

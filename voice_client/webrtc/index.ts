@@ -3,7 +3,7 @@
 export { WebRTCConnection } from './WebRTCConnection';
 export type { AvatarVideoTrackListener, WebRTCConnectionSettings } from './WebRTCConnection';
 export type { Analysis, WebRTCAudioAdapter } from './audioAdapter';
-export { LIVEKIT_ROOM_CLIENT } from './roomClient';
+export { LIVEKIT_ROOM_CLIENT, RoomEvent } from './roomClient';
 export type {
   LocalParticipantLike,
   MediaTrackLike,
@@ -11,6 +11,7 @@ export type {
   ParticipantLike,
   RemoteParticipantLike,
   RoomClient,
+  RoomEventName,
   RoomEvents,
   RoomLike,
   TrackLike,
