@@ -12,7 +12,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { JourneyProvider } from '../journey';
+import { JourneyProvider, PersonalProvider } from '../journey';
 import { color, font, HeaderTitle } from '../ui';
 
 const FACES = {
@@ -50,16 +50,18 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <JourneyProvider>
-        {/* The personal link owner and the call owner nest here, inside the journey. */}
-        <StatusBar style="light" />
-        <Stack screenOptions={stackOptions}>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="lot" options={{ title: 'Your lot' }} />
-          <Stack.Screen name="delivery" options={{ title: 'Delivery day' }} />
-          <Stack.Screen name="team" options={{ title: 'Our office' }} />
-          <Stack.Screen name="selections" options={{ title: 'Selections' }} />
-          <Stack.Screen name="request" options={{ title: 'New request', presentation: 'modal' }} />
-        </Stack>
+        <PersonalProvider>
+          {/* The call owner nests here, inside the personal link. */}
+          <StatusBar style="light" />
+          <Stack screenOptions={stackOptions}>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="lot" options={{ title: 'Your lot' }} />
+            <Stack.Screen name="delivery" options={{ title: 'Delivery day' }} />
+            <Stack.Screen name="team" options={{ title: 'Our office' }} />
+            <Stack.Screen name="selections" options={{ title: 'Selections' }} />
+            <Stack.Screen name="request" options={{ title: 'New request', presentation: 'modal' }} />
+          </Stack>
+        </PersonalProvider>
       </JourneyProvider>
     </SafeAreaProvider>
   );

@@ -1,10 +1,5 @@
-// Stand-ins for the owners the call screens read but that are not in the app yet: the call
-// owner (NeliaCallProvider, whose accessor is useNeliaCall), the personal link owner, and the
-// office number's display form of the office hand-off. Each route and the tab bar read them
-// only through this file, so swapping in the real owners changes these three exports and
-// nothing else.
-import { OFFICE } from '../journey';
-
+// A stand-in for the call owner (NeliaCallProvider, whose accessor is useNeliaCall), which is
+// not in the app yet. Each route and the tab bar read it only through this file.
 import type { CallView } from './types';
 
 const nothing = () => undefined;
@@ -27,11 +22,3 @@ export const IDLE_CALL_VIEW: CallView = Object.freeze({
 export function useCallViewStandIn(): CallView {
   return IDLE_CALL_VIEW;
 }
-
-/** Whether the app is linked to the buyer's estimate: false, as outside the personal link owner. */
-export function useLinkedStandIn(): boolean {
-  return false;
-}
-
-/** The office's number as shown: "(709) 555-0142" for the ten digits "7095550142". */
-export const OFFICE_SHOWN = `(${OFFICE.phone.slice(0, 3)}) ${OFFICE.phone.slice(3, 6)}-${OFFICE.phone.slice(6, 10)}`;

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { useCallViewStandIn, useLinkedStandIn } from '../../call';
-import { useJourney } from '../../journey';
+import { useCallViewStandIn } from '../../call';
+import { useJourney, usePersonal } from '../../journey';
 import { NeliaScreen } from '../../ui';
 
 // A settings page the phone cannot open is not reported: the error text already says what to do.
@@ -12,7 +12,7 @@ const openSettings = () => {
 
 export default function Nelia() {
   const call = useCallViewStandIn();
-  const linked = useLinkedStandIn();
+  const { linked } = usePersonal();
   const { isDemo } = useJourney();
   return (
     <NeliaScreen call={call} linked={linked} isDemo={isDemo} go={(path) => router.navigate(path)} openSettings={openSettings} />
