@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../journey';
@@ -19,7 +18,6 @@ import {
   selectionsScreen,
   showDialog,
   useMoney,
-  type LocalChoices,
   type OptionModel,
   type SelectionCardModel,
 } from '../ui';
@@ -68,16 +66,15 @@ function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose:
 }
 
 export default function Selections() {
-  const { house } = useJourney();
+  const { house, choices, choose } = useJourney();
   const money = useMoney();
-  const [choices, setChoices] = useState<LocalChoices>({});
   const cards = selectionsScreen(house.selections, choices, money);
 
   const ask = (card: SelectionCardModel, option: string) => {
     const { title, message } = chooseDialog(card.category, option);
     showDialog(title, message, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Choose', onPress: () => setChoices((current) => ({ ...current, [card.id]: option })) },
+      { text: 'Choose', onPress: () => choose(card.id, option) },
     ]);
   };
 

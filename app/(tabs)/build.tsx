@@ -22,8 +22,8 @@ import {
 } from '../../ui';
 
 export default function Build() {
-  const { house, journey } = useJourney();
-  const model = buildScreen(house, journey.moment);
+  const { house, journey, decisions, choices } = useJourney();
+  const model = buildScreen(house, journey.moment, decisions, choices);
   return (
     <Screen backdrop="build">
       <MomentSwitcher />
