@@ -18,21 +18,28 @@ import {
   selectionsScreen,
   showDialog,
   useMoney,
+  useRadioGroup,
   type OptionModel,
   type SelectionCardModel,
 } from '../ui';
 
-type OptionProps = { option: OptionModel; onChoose: () => void };
+type OptionProps = {
+  option: OptionModel;
+  tabStop: boolean;
+  onChoose: () => void;
+  nodeRef: (node: View | null) => void;
+};
 
-function Option({ option, onChoose }: OptionProps) {
+function Option({ option, tabStop, onChoose, nodeRef }: OptionProps) {
   // The aria props reach both the phone's accessibility state and the browser's attributes.
   return (
     <Pressable
+      ref={nodeRef}
       accessibilityRole="radio"
       accessibilityLabel={option.name}
       accessibilityHint={option.disabled ? undefined : 'Asks to choose this option'}
-      aria-selected={option.selected}
       aria-checked={option.selected}
+      focusable={tabStop}
       disabled={option.disabled}
       onPress={option.disabled ? undefined : onChoose}
       style={[styles.option, option.selected && styles.chosen]}
@@ -44,6 +51,14 @@ function Option({ option, onChoose }: OptionProps) {
 }
 
 function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose: (option: string) => void }) {
+  const radios = useRadioGroup({
+    count: card.options.length,
+    checked: card.options.findIndex((option) => option.selected),
+    enabled: (i) => !card.options[i]?.disabled,
+    onChoose: (i) => onChoose(card.options[i].name),
+    // A choice asks first: the arrow keys walk the options, Space or Enter asks.
+    chooseOnMove: false,
+  });
   return (
     <Card>
       <View style={styles.header}>
@@ -57,8 +72,14 @@ function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose:
         accessibilityHint="Choose one option"
         style={styles.options}
       >
-        {card.options.map((option) => (
-          <Option key={option.name} option={option} onChoose={() => onChoose(option.name)} />
+        {card.options.map((option, i) => (
+          <Option
+            key={option.name}
+            option={option}
+            tabStop={radios.tabStop(i)}
+            nodeRef={radios.item(i)}
+            onChoose={() => onChoose(option.name)}
+          />
         ))}
       </View>
     </Card>

@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
-import { color, font, Icon } from '../../ui';
+import { BottomTabBar } from 'expo-router/js-tabs';
+import { color, font, Icon, TabBarFrame } from '../../ui';
 
 const TABS = [
   { name: 'index', title: 'Home', icon: 'home' },
@@ -12,6 +13,11 @@ const TABS = [
 export default function TabsLayout() {
   return (
     <Tabs
+      tabBar={(props) => (
+        <TabBarFrame>
+          <BottomTabBar {...props} />
+        </TabBarFrame>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: color.gold,

@@ -24,6 +24,7 @@ const routes = {
   team: () => <Text>Team screen</Text>,
   selections: () => <Text>Selections screen</Text>,
   request: () => <Text>Request screen</Text>,
+  '+not-found': () => <Text>Not found screen</Text>,
 };
 
 describe('RootLayout start-up', () => {
@@ -55,7 +56,7 @@ describe('RootLayout start-up', () => {
     expect(screen.queryByTestId('font-wait')).toBeNull();
     expect(await screen.findByText('Home screen')).toBeOnTheScreen();
     for (const title of ['Home', 'Build', 'Nelia', 'Documents', 'Care']) {
-      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: new RegExp(`^${title}, tab`) })).toBeOnTheScreen();
     }
   });
 });
