@@ -1,8 +1,9 @@
 // Two projects: the app (React Native under jest-expo) and the voice-agent
 // client core, which runs in plain Node so that its network tests talk to
 // real servers on 127.0.0.1. The React binding and the phone binding belong
-// to the app project.
-const coreTests = '/voice_client/(?!binding/|phone/).*\\.test\\.ts$';
+// to the app project. The call-token client's tests run in plain Node too:
+// under jest-expo the global fetch is a stand-in for the phone's native one.
+const coreTests = '(/voice_client/(?!binding/|phone/).*|/call/callToken)\\.test\\.ts$';
 
 module.exports = {
   projects: [
@@ -19,6 +20,9 @@ module.exports = {
       testEnvironment: 'node',
       testRegex: coreTests,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // React Native's FormData (Flow source) is compiled so that the upload tests can build their forms
+      // with it; reads of EXPO_PUBLIC_* settings compile to an import of Expo's env module.
+      transformIgnorePatterns: ['/node_modules/(?!react-native/Libraries/Network/FormData\\.js$|expo/virtual/)'],
     },
   ],
 };

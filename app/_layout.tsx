@@ -13,7 +13,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { JourneyProvider } from '../journey';
+import { JourneyProvider, PersonalProvider } from '../journey';
 import {
   closeScreen,
   color,
@@ -80,20 +80,22 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <JourneyProvider>
-        {/* The personal link owner and the call owner nest here, inside the journey. */}
-        <StatusBar style="light" />
-        <Stack screenOptions={stackOptions}>
-          {/* The group's title is that of the tab in front: the back control of a pushed screen reads it. */}
-          <Stack.Screen
-            name="(tabs)"
-            options={({ route }) => ({ headerShown: false, title: tabGroupTitle(getFocusedRouteNameFromRoute(route)) })}
-          />
-          {PUSHED.map((name) => (
-            <Stack.Screen key={name} name={name} options={{ title: SCREEN_TITLES[name] }} />
-          ))}
-          <Stack.Screen name="request" options={requestOptions} />
-          <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
-        </Stack>
+        <PersonalProvider>
+          {/* The call owner nests here, inside the personal link. */}
+          <StatusBar style="light" />
+          <Stack screenOptions={stackOptions}>
+            {/* The group's title is that of the tab in front: the back control of a pushed screen reads it. */}
+            <Stack.Screen
+              name="(tabs)"
+              options={({ route }) => ({ headerShown: false, title: tabGroupTitle(getFocusedRouteNameFromRoute(route)) })}
+            />
+            {PUSHED.map((name) => (
+              <Stack.Screen key={name} name={name} options={{ title: SCREEN_TITLES[name] }} />
+            ))}
+            <Stack.Screen name="request" options={requestOptions} />
+            <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
+          </Stack>
+        </PersonalProvider>
       </JourneyProvider>
     </SafeAreaProvider>
   );

@@ -6,6 +6,18 @@ export { house } from './house';
 export { JourneyProvider, useJourney } from './JourneyProvider';
 export { MOMENTS, MOMENT_LABEL, YARD_STAGES, type Moment, type YardStage } from './moments';
 export { pendingChanges } from './pendingChanges';
+export { PersonalProvider, usePersonal, type PersonalLink } from './PersonalProvider';
+export {
+  callerId,
+  codeFromUrl,
+  linkDecision,
+  PERSONAL_CODE_KEY,
+  SAMPLE_CALLER,
+  shapedCode,
+  usableCode,
+  type LinkDecision,
+} from './personalCode';
+export type { CodeStore, LinkSource } from './personalPlatform';
 export { lotChecklist, paymentSchedule, selectionsFor } from './rules';
 export type {
   CarePlan,

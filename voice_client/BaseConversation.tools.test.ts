@@ -63,6 +63,33 @@ describe('client tools', () => {
     ]);
   });
 
+  test.each<[string, () => unknown]>([
+    ['a circular record', () => {
+      const record: Record<string, unknown> = { ok: true };
+      record.self = record;
+      return record;
+    }],
+    ['a list holding a BigInt', () => [1n]],
+    ['a record whose toJSON throws', () => ({ toJSON: () => { throw new Error('not serialisable'); } })],
+  ])('a handler that completes with %s that cannot be written as JSON sends an error result', async (_name, makeResult) => {
+    let expected = '';
+    try {
+      JSON.stringify(makeResult());
+    } catch (error) {
+      expected = (error as Error).message;
+    }
+    expect(expected).not.toBe('');
+    const { connection, calls } = baseSession({ clientTools: { handoff: async () => makeResult() } });
+    connection.inject(toolCall('handoff', 'call_5'));
+    await flush();
+    expect(calls('onError')).toEqual([
+      [`Client tool execution failed with following error: ${expected}`, { clientToolName: 'handoff' }],
+    ]);
+    expect(connection.sent).toEqual([
+      { type: 'client_tool_result', tool_call_id: 'call_5', result: `Client tool execution failed: ${expected}`, is_error: true },
+    ]);
+  });
+
   test.each(['lookup', 'toString', 'constructor'])('an unknown tool %p without the fallback is reported and answered as an error', async (name) => {
     const { connection, calls } = baseSession({ clientTools: { handoff: () => 1 }, onUnhandledClientToolCall: undefined });
     connection.inject(toolCall(name));

@@ -1,4 +1,9 @@
 import { BaseConversation } from './BaseConversation';
+import type { BaseConnection } from './BaseConnection';
+import { createConnection } from './createConnection';
+import { applyDelay, resolveDelay } from './delay';
+import { getFullOptions, type Options } from './options';
+import { announceConnected, quietly, reportStart } from './startSteps';
 
 // Shared by every text conversation: an empty array has nothing a caller could overwrite.
 const EMPTY_FREQUENCY_DATA = new Uint8Array(0);
@@ -6,6 +11,36 @@ const EMPTY_FREQUENCY_DATA = new Uint8Array(0);
 /** A conversation without audio: levels read 0, spectra are empty, and the audio controls refuse. */
 export class TextConversation extends BaseConversation {
   readonly type = 'text';
+
+  /**
+   * Waits for the connection delay, opens the transport with `createConnection` and completes with the
+   * connected conversation; on failure the opened transport is closed before the start fails.
+   */
+  static async startSession(options: Options): Promise<TextConversation> {
+    const full = getFullOptions(options);
+    reportStart(full, 'onStatusChange', { status: 'connecting' });
+    reportStart(full, 'onCanSendFeedbackChange', { canSendFeedback: false });
+    reportStart(full, 'onModeChange', { mode: 'listening' });
+    let connection: BaseConnection | undefined;
+    let conversation: TextConversation | undefined;
+    try {
+      await applyDelay(resolveDelay(full.connectionDelay));
+      connection = await createConnection(full);
+      conversation = new TextConversation(full, connection);
+      announceConnected(conversation, full);
+      return conversation;
+    } catch (error) {
+      if (conversation) {
+        const started = conversation;
+        await quietly(() => started.endSession());
+      } else {
+        const opened = connection;
+        reportStart(full, 'onStatusChange', { status: 'disconnected' });
+        await quietly(() => opened?.close());
+      }
+      throw error;
+    }
+  }
 
   /** Always fails: a text conversation has no playback. */
   setVolume(_options: { volume: number }): never {

@@ -220,6 +220,16 @@ describe('the end sequence', () => {
     expect(calls('onDisconnect')).toEqual([[{ reason: 'user' }]]);
   });
 
+  test('a playback source that throws on unsubscribe still lets every step run; the first failure is the one reported', async () => {
+    const { conversation, playback, input, order, calls } = startVoice();
+    playback.removeFailure = new Error('listener already gone');
+    input.closeFailure = new Error('microphone stuck');
+    await expect(conversation.endSession()).rejects.toBe(playback.removeFailure);
+    expect(order).toEqual(['detach', 'connection.close', 'input.close', 'output.close']);
+    expect(conversation.status).toBe('disconnected');
+    expect(calls('onDisconnect')).toEqual([[{ reason: 'user' }]]);
+  });
+
   test('a voice conversation without a playback source works', async () => {
     const connection = new FakeConnection();
     const conversation = new VoiceConversation(getFullOptions({}), connection, new FakeAudioInput(), new FakeAudioOutput(), null, async () => {});

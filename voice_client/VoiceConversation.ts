@@ -1,7 +1,8 @@
 import { BaseConversation } from './BaseConversation';
 import type { BaseConnection } from './BaseConnection';
 import type { AudioEvent, InterruptionEvent } from './events';
-import type { FullOptions } from './options';
+import { getFullOptions, type FullOptions, type Options } from './options';
+import { ensureSetupStrategy } from './registries';
 import type {
   AudioInput,
   AudioOutput,
@@ -9,7 +10,9 @@ import type {
   OutputDeviceConfig,
   PlaybackEvent,
   PlaybackEventTarget,
+  SessionSetup,
 } from './sessionSetup';
+import { announceConnected, quietly, reportStart } from './startSteps';
 
 /** A conversation with audio: the microphone and the agent's voice from the setup strategy. */
 export class VoiceConversation extends BaseConversation {
@@ -38,6 +41,37 @@ export class VoiceConversation extends BaseConversation {
     this.playbackEventTarget = playbackEventTarget ?? null;
     this.cleanUp = cleanUp;
     this.playbackEventTarget?.addListener(this.handlePlaybackEvent);
+  }
+
+  /**
+   * Starts a voice conversation through the registered setup strategy, which opens the transport and the audio.
+   * Completes with the connected conversation; on failure everything opened is released before the start fails.
+   */
+  static async startSession(options: Options): Promise<VoiceConversation> {
+    const full = getFullOptions(options);
+    reportStart(full, 'onStatusChange', { status: 'connecting' });
+    reportStart(full, 'onCanSendFeedbackChange', { canSendFeedback: false });
+    let setup: SessionSetup | undefined;
+    let conversation: VoiceConversation | undefined;
+    try {
+      setup = await ensureSetupStrategy()(full);
+      const { connection, input, output, playbackEventTarget, detach } = setup;
+      conversation = new VoiceConversation(full, connection, input, output, playbackEventTarget, detach);
+      announceConnected(conversation, full);
+      return conversation;
+    } catch (error) {
+      if (conversation) {
+        const started = conversation;
+        await quietly(() => started.endSession());
+      } else {
+        const opened = setup;
+        await quietly(opened?.detach);
+        // The conversation that would have closed the connection was never built.
+        await quietly(() => opened?.connection.close());
+        reportStart(full, 'onStatusChange', { status: 'disconnected' });
+      }
+      throw error;
+    }
   }
 
   /** Sets the playback volume, clamped to 0..1; a value that is not a finite number means 1. */
@@ -124,9 +158,13 @@ export class VoiceConversation extends BaseConversation {
   // Every step runs even when an earlier one fails, so that the microphone and the
   // connection are released; the end then fails with the first failure.
   protected async handleEndSession(): Promise<void> {
-    this.playbackEventTarget?.removeListener(this.handlePlaybackEvent);
-    this.playbackEventTarget = null;
-    const steps = [this.cleanUp, () => super.handleEndSession(), () => this.input.close(), () => this.output.close()];
+    const steps = [
+      () => this.stopPlaybackEvents(),
+      this.cleanUp,
+      () => super.handleEndSession(),
+      () => this.input.close(),
+      () => this.output.close(),
+    ];
     let failure: { error: unknown } | null = null;
     for (const step of steps) {
       try {
@@ -136,6 +174,12 @@ export class VoiceConversation extends BaseConversation {
       }
     }
     if (failure) throw failure.error;
+  }
+
+  private stopPlaybackEvents(): void {
+    const target = this.playbackEventTarget;
+    this.playbackEventTarget = null;
+    target?.removeListener(this.handlePlaybackEvent);
   }
 
   private readonly handlePlaybackEvent = ({ data }: PlaybackEvent): void => {

@@ -113,10 +113,16 @@ describe('the handshake', () => {
     expect(await events.waitFor(1)).toEqual([metadataEvent({ conversation_id: 'conv_9' })]);
   });
 
-  test('metadata without an input format gives pcm_16000', async () => {
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['without an input format gives pcm_16000 in', { user_input_audio_format: undefined }, 'pcm_16000', 'pcm_24000'],
+    ['without an output format gives pcm_16000 out', { agent_output_audio_format: undefined }, 'pcm_16000', 'pcm_16000'],
+    ['with a bit rate after the output rate', { agent_output_audio_format: 'mp3_44100_128' }, 'pcm_16000', 'mp3_44100_128'],
+  ])('metadata %s', async (_name, fields, input, output) => {
     const { connecting, peer } = await attempt();
-    await answerWithMetadata(peer, { user_input_audio_format: undefined });
-    expect((await connecting).inputFormat).toEqual(parseFormat('pcm_16000'));
+    await answerWithMetadata(peer, fields);
+    const connection = await connecting;
+    expect(connection.inputFormat).toEqual(parseFormat(input));
+    expect(connection.outputFormat).toEqual(parseFormat(output));
   });
 
   test('an orchestrator gets its URL unchanged, no subprotocol, and the enclave message before the initiation', async () => {
@@ -203,6 +209,16 @@ describe('a failed attempt', () => {
     const { connecting, peer } = await attempt();
     await answerWithMetadata(peer, { agent_output_audio_format: 'bogus' });
     await expect(connecting).rejects.toThrow('Invalid audio format: bogus');
+    await expect(peer.closed).resolves.toMatchObject({ code: expect.any(Number) });
+  });
+
+  test('metadata without its event record fails the attempt with a connection error and closes the socket', async () => {
+    const { connecting, peer } = await attempt();
+    await peer.nextMessage();
+    peer.send({ type: 'conversation_initiation_metadata' });
+    const error = await connecting.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SessionConnectionError);
+    expect((error as Error).message).toBe('The conversation metadata carried no conversation_initiation_metadata_event record.');
     await expect(peer.closed).resolves.toMatchObject({ code: expect.any(Number) });
   });
 

@@ -2,6 +2,7 @@ import { BaseConnection } from './BaseConnection';
 import { isValidSocketEvent, type ConversationMetadataPayload, type OutgoingSocketEvent, type SocketEvent } from './events';
 import { type AudioFormat, parseFormat } from './format';
 import { constructEnclaveSetupConfig, constructOverrides } from './initiation';
+import { isJsonObject } from './json';
 import { DEFAULT_ORIGIN } from './locations';
 import type { Options } from './options';
 import { SessionConnectionError } from './SessionConnectionError';
@@ -29,7 +30,9 @@ export type WebSocketConnectionSettings = {
 export const HANDSHAKE_TIMEOUT_MS = 20_000;
 export const MAX_PENDING_AUDIO_CHUNKS = 1000;
 
-const DEFAULT_INPUT_FORMAT = 'pcm_16000';
+// Used for either direction when the metadata names no format.
+const DEFAULT_AUDIO_FORMAT = 'pcm_16000';
+const METADATA_MISSING_MESSAGE = 'The conversation metadata carried no conversation_initiation_metadata_event record.';
 const SOCKET_ERROR_MESSAGE = 'The connection was closed due to a socket error.';
 const USER_CLOSE_REASON = 'User ended conversation';
 
@@ -114,17 +117,20 @@ export class WebSocketConnection extends BaseConnection {
           console.warn('First received message is not conversation metadata.');
           return;
         }
-        const metadata = (value as { conversation_initiation_metadata_event: ConversationMetadataPayload })
-          .conversation_initiation_metadata_event;
+        const metadata = (value as { conversation_initiation_metadata_event?: unknown }).conversation_initiation_metadata_event;
+        if (!isJsonObject(metadata)) {
+          fail(new SessionConnectionError(METADATA_MISSING_MESSAGE));
+          return;
+        }
         // Built here, inside the message event, so that the connection's own listeners are in place before the
         // socket delivers its next message.
         let connection: WebSocketConnection;
         try {
           connection = new WebSocketConnection(
             socket,
-            metadata.conversation_id,
-            parseFormat(metadata.user_input_audio_format ?? DEFAULT_INPUT_FORMAT),
-            parseFormat(metadata.agent_output_audio_format as string),
+            metadata.conversation_id as string,
+            parseFormat((metadata.user_input_audio_format as string | undefined) ?? DEFAULT_AUDIO_FORMAT),
+            parseFormat((metadata.agent_output_audio_format as string | undefined) ?? DEFAULT_AUDIO_FORMAT),
             options.onDebug,
             settings.maxPendingAudioChunks ?? MAX_PENDING_AUDIO_CHUNKS,
           );
@@ -134,7 +140,10 @@ export class WebSocketConnection extends BaseConnection {
         }
         decided = true;
         clearTimeout(timer);
-        connection.handleMessage({ type: 'conversation_initiation_metadata', conversation_initiation_metadata_event: metadata });
+        connection.handleMessage({
+          type: 'conversation_initiation_metadata',
+          conversation_initiation_metadata_event: metadata as ConversationMetadataPayload,
+        });
         resolve(connection);
       };
 

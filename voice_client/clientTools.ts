@@ -16,16 +16,19 @@ function resultText(result: unknown): string {
 }
 
 /**
- * Runs one client tool call and sends its result. Failures of the handler
- * become an error result; anything else that fails escapes to the caller.
+ * Runs one client tool call and sends its result. Failures of the handler, or
+ * a result that cannot be written as text, become an error result; anything
+ * else that fails escapes to the caller.
  */
 export async function runClientToolCall(host: ToolHost, call: ClientToolCallPayload): Promise<void> {
   const { tool_name: name, tool_call_id } = call;
   const tools = host.options.clientTools;
   if (tools && Object.prototype.hasOwnProperty.call(tools, name)) {
-    let result: unknown;
+    let text: string;
     try {
-      result = await tools[name](call.parameters);
+      // A result that cannot be written as JSON (a circular record, a BigInt) fails like the handler would:
+      // the agent gets an error result instead of waiting for one that never comes.
+      text = resultText(await tools[name](call.parameters));
     } catch (error) {
       const message = errorMessage(error);
       host.onError(`Client tool execution failed with following error: ${message}`, { clientToolName: name });
@@ -37,7 +40,7 @@ export async function runClientToolCall(host: ToolHost, call: ClientToolCallPayl
       });
       return;
     }
-    host.sendMessage({ type: 'client_tool_result', tool_call_id, result: resultText(result), is_error: false });
+    host.sendMessage({ type: 'client_tool_result', tool_call_id, result: text, is_error: false });
     return;
   }
   if (host.options.onUnhandledClientToolCall) {

@@ -14,7 +14,7 @@ test('offers the names that applications and bindings use', () => {
     'getOriginForLocation', 'getLivekitUrlForLocation', 'setSourceInfo', 'setSetupStrategy', 'setPlatformSetupHint',
     'setWebRTCAudioAdapterFactory', 'BaseConversation', 'BaseConnection', 'VoiceConversation', 'TextConversation',
     'WebSocketConnection', 'stripAudioTags', 'DEFAULT_INPUT_CHUNK_DURATION_MS', 'MIN_VOICE_FREQUENCY',
-    'MAX_VOICE_FREQUENCY', 'sourceInfo',
+    'MAX_VOICE_FREQUENCY', 'sourceInfo', 'Conversation', 'createConnection', 'setupWebRTCSession', 'WebRTCConnection',
   ]) {
     expect(typeof (client as Record<string, unknown>)[name]).not.toBe('undefined');
   }

@@ -1,11 +1,13 @@
 // The voice-agent client's public names, for applications and for bindings.
 
+import './platformHint';
+
 export { BaseConversation } from './BaseConversation';
 export { BaseConnection } from './BaseConnection';
 export type { BaseConnectionConfig } from './BaseConnection';
 export { SessionConnectionError } from './SessionConnectionError';
 export { postOverallFeedback, uploadFile, extractApiErrorMessage } from './rest';
-export type { OverallFeedback, UploadableFile, UploadFileRequest } from './rest';
+export type { NativeFile, OverallFeedback, UploadableFile, UploadFileRequest } from './rest';
 export { isJsonObject, assertJsonObject } from './json';
 
 export { CALLBACK_KEYS, getFullOptions, isTextOnly } from './options';
@@ -48,6 +50,8 @@ export {
   createAudioAdapter,
   setPlatformSetupHint,
   missingRegistrationError,
+  setTranscriptionMicrophone,
+  getTranscriptionMicrophone,
 } from './registries';
 export { resolveDelay, applyDelay } from './delay';
 export type { DelayConfig } from './delay';
@@ -84,6 +88,11 @@ export type {
   Status,
 } from './events';
 
+export { Conversation } from './Conversation';
+export { createConnection } from './createConnection';
+export type { ConnectionOpeners } from './createConnection';
+export { setupWebRTCSession } from './setupWebRTCSession';
+export * from './webrtc';
 export { VoiceConversation } from './VoiceConversation';
 export { TextConversation } from './TextConversation';
 export { WebSocketConnection, HANDSHAKE_TIMEOUT_MS, MAX_PENDING_AUDIO_CHUNKS } from './WebSocketConnection';

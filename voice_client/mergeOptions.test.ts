@@ -1,5 +1,6 @@
 import { mergeOptions } from './mergeOptions';
 import type { Options } from './options';
+import { baseSession } from './testing/baseSession';
 
 test('two callbacks under one name run in order with the same arguments', () => {
   const order: string[] = [];
@@ -54,4 +55,71 @@ test('a record replaces a non-record and a callback replaces a non-callback', ()
   // An object built by a class (an opaque platform value) is taken whole, not merged or copied as a record.
   const paths = new Map([['worklet', '/audio.js']]);
   expect(mergeOptions<Record<string, unknown>>({ workletPaths: { old: 1 } }, { workletPaths: paths }).workletPaths).toBe(paths);
+});
+
+test('missing records are skipped', () => {
+  const onMessage = jest.fn();
+  const merged = mergeOptions<Options>(undefined, { agentId: 'a', onMessage }, null, undefined);
+  expect(merged).toEqual({ agentId: 'a', onMessage });
+});
+
+describe('callbacks whose result the session reads', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const toolCall = { type: 'client_tool_call', client_tool_call: { tool_name: 'handoff', tool_call_id: 'call_1', parameters: { to: 'office' } } };
+  const approvalCall = { tool_call_id: 'mcp_1', tool_name: 'calendar', service_id: 'svc', state: 'awaiting_approval' };
+
+  test('two client tools of one name: the earlier is awaited first, the later result is sent', async () => {
+    const order: string[] = [];
+    const merged = mergeOptions<Options>(
+      { clientTools: { handoff: async () => { await flush(); order.push('provider'); return 'provider result'; } } },
+      { clientTools: { handoff: (parameters) => { order.push('start'); return { ok: true, parameters }; } } },
+    );
+    const { connection } = baseSession({ clientTools: merged.clientTools });
+    connection.inject(toolCall);
+    await flush();
+    await flush();
+    expect(order).toEqual(['provider', 'start']);
+    expect(connection.sent).toEqual([
+      { type: 'client_tool_result', tool_call_id: 'call_1', result: '{"ok":true,"parameters":{"to":"office"}}', is_error: false },
+    ]);
+  });
+
+  test.each<[string, Options['clientTools'], Options['clientTools']]>([
+    ['the earlier rejects', { handoff: () => Promise.reject(new Error('provider down')) }, { handoff: () => 'never sent' }],
+    ['the later throws', { handoff: () => 'ignored' }, { handoff: () => { throw new Error('provider down'); } }],
+  ])('two client tools of one name where %s: the merged tool fails with it and the agent gets an error result', async (_name, first, second) => {
+    const { clientTools } = mergeOptions<Options>({ clientTools: first }, { clientTools: second });
+    // The failure reaches whoever awaits the merged tool instead of being dropped as an unhandled rejection.
+    await expect(clientTools?.handoff({})).rejects.toThrow('provider down');
+    const { connection, calls } = baseSession({ clientTools });
+    connection.inject(toolCall);
+    await flush();
+    await flush();
+    expect(connection.sent).toEqual([
+      { type: 'client_tool_result', tool_call_id: 'call_1', result: 'Client tool execution failed: provider down', is_error: true },
+    ]);
+    expect(calls('onError')).toEqual([['Client tool execution failed with following error: provider down', { clientToolName: 'handoff' }]]);
+  });
+
+  test.each<[string, Options['onMCPToolApprovalRequest'], Options['onMCPToolApprovalRequest'], boolean]>([
+    ['the later decision wins', () => false, async () => true, true],
+    ['an earlier rejection denies', () => Promise.reject(new Error('no approver')), () => true, false],
+  ])('two approval handlers: %s', async (_name, first, second, approved) => {
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const merged = mergeOptions<Options>({ onMCPToolApprovalRequest: first }, { onMCPToolApprovalRequest: second });
+    const { connection, calls } = baseSession({ onMCPToolApprovalRequest: merged.onMCPToolApprovalRequest });
+    connection.inject({ type: 'mcp_tool_call', mcp_tool_call: approvalCall });
+    await flush();
+    await flush();
+    expect(connection.sent).toEqual([{ type: 'mcp_tool_approval_result', tool_call_id: 'mcp_1', is_approved: approved }]);
+    expect(calls('onError')).toEqual(approved ? [] : [['MCP tool approval handler failed: no approver', expect.anything()]]);
+    consoleError.mockRestore();
+  });
+
+  test('notification callbacks still run in order, synchronously', () => {
+    const order: string[] = [];
+    const merged = mergeOptions<Options>({ onMCPToolCall: () => order.push('a') }, { onMCPToolCall: () => order.push('b') });
+    merged.onMCPToolCall?.(approvalCall);
+    expect(order).toEqual(['a', 'b']);
+  });
 });

@@ -46,3 +46,14 @@ test('createAudioAdapter gives nothing without a factory and a new product of th
   expect(registries.createAudioAdapter()).toEqual({ id: 1 });
   expect(registries.createAudioAdapter()).toEqual({ id: 2 });
 });
+
+test('the transcription microphone slot fails naming itself until one is registered', () => {
+  const registries = freshRegistries();
+  registries.setPlatformSetupHint('Import the phone binding first.');
+  expect(() => registries.getTranscriptionMicrophone()).toThrow(
+    'No transcription microphone implementation registered. Import the phone binding first.',
+  );
+  const microphone = { start: () => {} };
+  registries.setTranscriptionMicrophone(microphone);
+  expect(registries.getTranscriptionMicrophone()).toBe(microphone);
+});

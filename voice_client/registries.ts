@@ -39,3 +39,16 @@ export function createAudioAdapter<T = unknown>(): T | undefined {
 export function setPlatformSetupHint(hint: string): void {
   platformSetupHint = hint;
 }
+
+let transcriptionMicrophone: unknown;
+
+/** Registers the microphone implementation of the realtime transcription client. */
+export function setTranscriptionMicrophone(microphone: unknown): void {
+  transcriptionMicrophone = microphone;
+}
+
+/** The registered transcription microphone; throws the missing-registration error when there is none. */
+export function getTranscriptionMicrophone<T = unknown>(): T {
+  if (transcriptionMicrophone === undefined) throw missingRegistrationError('transcription microphone implementation');
+  return transcriptionMicrophone as T;
+}

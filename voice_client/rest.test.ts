@@ -1,5 +1,6 @@
 import { DEFAULT_ORIGIN, toHttpOrigin } from './locations';
-import { extractApiErrorMessage, postOverallFeedback, uploadFile } from './rest';
+import { extractApiErrorMessage, postOverallFeedback, uploadFile, type NativeFile } from './rest';
+import { ReactNativeFormData, reactNativeFetch } from './testing/reactNativeFetch';
 import { RestServer, type RestReply } from './testing/RestServer';
 
 const server = new RestServer();
@@ -26,6 +27,15 @@ describe('postOverallFeedback', () => {
     expect(server.last.url).toBe('/v1/convai/conversations/conv_1/feedback');
     expect(server.last.headers['content-type']).toBe('application/json');
     expect(JSON.parse(server.last.body)).toEqual(body);
+  });
+
+  test("takes a session's origin in its WebSocket form and posts to the same host over HTTP", async () => {
+    const before = server.requests.length;
+    const response = await postOverallFeedback('conv_2', false, server.origin('ws'));
+    expect(response.status).toBe(200);
+    expect(server.requests).toHaveLength(before + 1);
+    expect(server.last.url).toBe('/v1/convai/conversations/conv_2/feedback');
+    expect(JSON.parse(server.last.body)).toEqual({ feedback: 'dislike' });
   });
 
   test('hands back an error status unchecked', async () => {
@@ -81,6 +91,7 @@ describe('uploadFile', () => {
       await uploadFile({ conversationId: 'conv_1', origin: 'wss://api.example.test:8443', file: svg() });
       await uploadFile({ conversationId: 'conv_1', file: svg() });
       await postOverallFeedback('conv_1', true);
+      await postOverallFeedback('conv_1', true, 'wss://api.example.test:8443');
     } finally {
       globalThis.fetch = realFetch;
     }
@@ -88,6 +99,7 @@ describe('uploadFile', () => {
     expect(urls[1]).toBe(`${toHttpOrigin(DEFAULT_ORIGIN)}/v1/convai/conversations/conv_1/files`);
     expect(urls[1]).toMatch(/^https:\/\//);
     expect(urls[2]).toBe(`${toHttpOrigin(DEFAULT_ORIGIN)}/v1/convai/conversations/conv_1/feedback`);
+    expect(urls[3]).toBe('https://api.example.test:8443/v1/convai/conversations/conv_1/feedback');
   });
 
   test.each<[string, RestReply, string, boolean]>([
@@ -122,4 +134,36 @@ test('extractApiErrorMessage never fails and falls back to the status text', asy
   server.reply = { status: 418, statusText: "I'm a teapot", body: '{"detail":{"message":5}}' };
   const response = await fetch(`${server.origin()}/anything`);
   expect(await extractApiErrorMessage(response)).toBe("I'm a teapot");
+});
+
+describe("uploadFile with React Native's FormData", () => {
+  const standardFormData = globalThis.FormData;
+  const standardFetch = globalThis.fetch;
+  beforeEach(() => {
+    globalThis.FormData = ReactNativeFormData as unknown as typeof FormData;
+    globalThis.fetch = reactNativeFetch as typeof fetch;
+  });
+  afterEach(() => {
+    globalThis.FormData = standardFormData;
+    globalThis.fetch = standardFetch;
+  });
+
+  const svgUri = `data:image/svg+xml;base64,${Buffer.from('<svg/>').toString('base64')}`;
+
+  test.each<[string, NativeFile, string | undefined, string]>([
+    ['a nameless svg', { uri: svgUri, type: 'image/svg+xml' }, undefined, 'upload.svg'],
+    ['a file without a media type', { uri: 'data:,%3Csvg%2F%3E' }, undefined, 'upload.png'],
+    ['a file with its own name', { uri: svgUri, type: 'image/svg+xml', name: 'plan.svg' }, undefined, 'plan.svg'],
+    ['a given file name over its own', { uri: svgUri, type: 'image/svg+xml', name: 'plan.svg' }, 'drawing.svg', 'drawing.svg'],
+  ])('%s reaches the service under the name the rules give', async (_name, file, filename, expected) => {
+    const before = { ...file };
+    const result = await uploadFile({ conversationId: 'conv_1', origin: server.origin('ws'), file, filename });
+    expect(result).toEqual({ fileId: 'file_1' });
+    expect(server.last.url).toBe('/v1/convai/conversations/conv_1/files');
+    const parts = server.last.body.match(/content-disposition: [^\r]*/gi);
+    expect(parts).toEqual([`content-disposition: form-data; name="file"; filename="${expected}"`]);
+    expect(server.last.body).toContain('\r\n\r\n<svg/>\r\n');
+    if (file.type) expect(server.last.body).toContain(`content-type: ${file.type}\r\n`);
+    expect(file).toEqual(before);
+  });
 });

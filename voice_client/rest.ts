@@ -13,8 +13,9 @@ function conversationPath(base: string, conversationId: string, leaf: string): s
 export type OverallFeedback = boolean | { rating?: number; comment?: string };
 
 /**
- * Posts the caller's overall feedback on a conversation. The origin is used as
- * given (pass its `https://` form). Completes with the response, unchecked.
+ * Posts the caller's overall feedback on a conversation. The origin may be in
+ * its `wss://` (or `ws://`) form, as sessions keep it; the request goes to its
+ * `https://` (or `http://`) form. Completes with the response, unchecked.
  */
 export function postOverallFeedback(
   conversationId: string,
@@ -25,7 +26,7 @@ export function postOverallFeedback(
     typeof feedback === 'boolean'
       ? { feedback: feedback ? 'like' : 'dislike' }
       : { rating: feedback.rating, comment: feedback.comment };
-  return fetch(conversationPath(origin, conversationId, 'feedback'), {
+  return fetch(conversationPath(toHttpOrigin(origin), conversationId, 'feedback'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -47,7 +48,11 @@ export async function extractApiErrorMessage(response: Response): Promise<string
   return response.statusText || 'Unknown error';
 }
 
-export type UploadableFile = Blob & { name?: unknown };
+/** A file on the phone as React Native's networking takes it: a local `uri`, with an optional name and media type. */
+export type NativeFile = { uri: string; name?: string; type?: string };
+
+/** A Blob or File in the browser and in Node; on the phone also a `NativeFile`. */
+export type UploadableFile = (Blob & { name?: unknown }) | NativeFile;
 
 export type UploadFileRequest = {
   conversationId: string;
@@ -65,11 +70,24 @@ function uploadName(file: UploadableFile, filename: string | undefined): string 
   return `upload.${plus === -1 ? subtype : subtype.slice(0, plus)}`;
 }
 
+// React Native's FormData ignores a third argument of `append` and sends each part under the name held by the
+// appended value itself (Expo's patch takes the third argument only by writing it onto the caller's Blob). It gets
+// a copy of the file's own fields that carries the name, so the caller's file stays as it was.
+function appendFile(form: FormData, file: UploadableFile, name: string): void {
+  if (typeof (form as { getParts?: unknown }).getParts === 'function') {
+    const value: Record<string, unknown> = { ...file, name };
+    if (file.type) value.type = file.type;
+    form.append('file', value as unknown as Blob);
+  } else {
+    form.append('file', file as Blob, name);
+  }
+}
+
 /** Uploads a file into a running conversation; completes with the service's file id. */
 export async function uploadFile({ conversationId, origin, file, filename }: UploadFileRequest): Promise<{ fileId: string }> {
   const base = toHttpOrigin(origin ?? DEFAULT_HTTP_ORIGIN);
   const form = new FormData();
-  form.append('file', file, uploadName(file, filename));
+  appendFile(form, file, uploadName(file, filename));
   const response = await fetch(conversationPath(base, conversationId, 'files'), { method: 'POST', body: form });
   if (!response.ok) {
     throw new Error(`Upload failed: ${response.status} ${await extractApiErrorMessage(response)}`);

@@ -93,12 +93,15 @@ export class FakeAudioOutput extends FakeLevels implements AudioOutput {
 /** A playback event source that a test drives by hand. */
 export class FakePlaybackEventTarget implements PlaybackEventTarget {
   readonly listeners = new Set<PlaybackListener>();
+  /** Thrown by `removeListener` when set, after nothing was removed. */
+  removeFailure: Error | null = null;
 
   addListener(listener: PlaybackListener): void {
     this.listeners.add(listener);
   }
 
   removeListener(listener: PlaybackListener): void {
+    if (this.removeFailure) throw this.removeFailure;
     this.listeners.delete(listener);
   }
 

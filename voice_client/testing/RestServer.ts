@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export type RecordedRequest = { method: string; url: string; headers: IncomingMessage['headers']; body: string };
@@ -16,6 +16,8 @@ export type RestReply = {
 export class RestServer {
   public readonly requests: RecordedRequest[] = [];
   public reply: RestReply = { status: 200, body: '{}' };
+  /** When set, answers each request in place of `reply`: to hold it open, or to send a body in pieces. */
+  public answer: ((request: IncomingMessage, response: ServerResponse) => void) | null = null;
   private server: Server | null = null;
   private port = 0;
 
@@ -30,6 +32,10 @@ export class RestServer {
           headers: request.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         });
+        if (this.answer) {
+          this.answer(request, response);
+          return;
+        }
         const { status, statusText, body = '', contentType = 'application/json', rawStatusText } = this.reply;
         if (rawStatusText) {
           const bytes = Buffer.byteLength(body);
@@ -49,6 +55,8 @@ export class RestServer {
   }
 
   public async stop(): Promise<void> {
+    // Requests held open by `answer` would keep the server from closing.
+    this.server?.closeAllConnections();
     await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
   }
 

@@ -1,0 +1,4 @@
+export { CALL_TOKEN_LIMIT_MS, CALL_TOKEN_PATH, callToken, type CallToken, type CallTokenOptions } from './callToken';
+export { neliaVariables, type NeliaVariables } from './callerContext';
+export { dialOffice, HANDOFF_TOOL, OFFICE_DIAL, OFFICE_SHOWN } from './office';
+export { AGENT_CONFIG, ERP_ORIGIN, type AgentConfig } from './settings';

@@ -1,0 +1,47 @@
+import { AGENT_CONFIG, AGENT_DEFAULTS, agentConfig, ERP_ORIGIN, ERP_ORIGIN_DEFAULT, originSetting } from './settings';
+
+describe('agent configuration', () => {
+  test('the defaults have the service\'s forms, a public agent and its one tool', () => {
+    expect(AGENT_DEFAULTS.agent_id).toMatch(/^agent_[a-z0-9]{28}$/);
+    expect(AGENT_DEFAULTS.voice_id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(AGENT_DEFAULTS.tool_ids).toEqual([expect.stringMatching(/^tool_[a-z0-9]{28}$/)]);
+    expect(AGENT_DEFAULTS).toMatchObject({ llm: 'gpt-4.1-mini', private: false });
+    expect(Number.isNaN(Date.parse(AGENT_DEFAULTS.synced_at))).toBe(false);
+    // The test run sets none of the EXPO_PUBLIC_* settings.
+    expect(AGENT_CONFIG).toEqual(AGENT_DEFAULTS);
+    expect(ERP_ORIGIN).toBe(ERP_ORIGIN_DEFAULT);
+  });
+
+  test('takes settings of the right form', () => {
+    const id = `agent_${'a1'.repeat(14)}`;
+    const tools = [`tool_${'b2'.repeat(14)}`, `tool_${'c3'.repeat(14)}`];
+    expect(
+      agentConfig({ agentId: id, private: 'TRUE', toolIds: tools.join(', '), name: ' Nelia B ', llm: 'gpt-5' }),
+    ).toEqual({ ...AGENT_DEFAULTS, agent_id: id, private: true, tool_ids: tools, name: 'Nelia B', llm: 'gpt-5' });
+  });
+
+  test.each([
+    ['an agent id of another form', { agentId: 'agent_SHORT' }],
+    ['a tool list with one bad id', { toolIds: `tool_${'b2'.repeat(14)},tool_x` }],
+    ['a privacy that is neither true nor false', { private: 'yes' }],
+    ['a voice of another length', { voiceId: 'abc' }],
+    ['empty texts', { name: '', ttsModel: '  ', syncedAt: '' }],
+  ])('falls back to the defaults for %s', (_, settings) => {
+    expect(agentConfig(settings)).toEqual(AGENT_DEFAULTS);
+  });
+});
+
+describe('originSetting', () => {
+  test.each([
+    ['https://erp.greywick.ca', 'https://erp.greywick.ca'],
+    ['https://erp.greywick.ca/', 'https://erp.greywick.ca'],
+    ['http://127.0.0.1:8000', 'http://127.0.0.1:8000'],
+    ['https://erp.greywick.ca/api', undefined],
+    ['erp.greywick.ca', undefined],
+    ['https://erp.greywick.ca?x=1', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p gives %p', (value, origin) => {
+    expect(originSetting(value)).toBe(origin);
+  });
+});

@@ -1,0 +1,79 @@
+// Build settings of the call. Expo inlines EXPO_PUBLIC_* variables when the app is bundled,
+// so each read below must stay a plain `process.env.EXPO_PUBLIC_…`. None of them is a
+// secret: they are public values built into the app. A setting that is missing or not of
+// its form falls back to the default given here; the defaults are fictional.
+
+/** The configuration of the agent on the voice-agent service: a snapshot of its settings there. */
+export type AgentConfig = {
+  readonly agent_id: string;
+  readonly name: string;
+  readonly voice_id: string;
+  readonly tts_model: string;
+  readonly llm: string;
+  /** True when the agent only accepts calls that carry a token. */
+  readonly private: boolean;
+  readonly tool_ids: readonly string[];
+  readonly synced_at: string;
+};
+
+export const AGENT_DEFAULTS: AgentConfig = {
+  agent_id: 'agent_7201kgwkhomeneliademo0000a1b',
+  name: 'Nelia',
+  voice_id: 'NeliaGreywickVoice01',
+  tts_model: 'eleven_flash_v2_5',
+  llm: 'gpt-4.1-mini',
+  private: false,
+  tool_ids: ['tool_7201kgwkhomeofficehandoff0a1'],
+  synced_at: '2026-12-01T00:00:00+00:00',
+};
+
+export const ERP_ORIGIN_DEFAULT = 'https://erp.greywick.example';
+
+const AGENT_ID = /^agent_[a-z0-9]{28}$/;
+const TOOL_ID = /^tool_[a-z0-9]{28}$/;
+const VOICE_ID = /^[A-Za-z0-9]{20}$/;
+
+function text(value: string | undefined, form?: RegExp): string | undefined {
+  const trimmed = value?.trim();
+  if (!trimmed) return undefined;
+  return form === undefined || form.test(trimmed) ? trimmed : undefined;
+}
+
+/** An http(s) origin (scheme and host, no path), without a trailing slash; else undefined. */
+export function originSetting(value: string | undefined): string | undefined {
+  const origin = text(value)?.replace(/\/$/, '');
+  return origin !== undefined && /^https?:\/\/[^/?#\s]+$/i.test(origin) ? origin : undefined;
+}
+
+/** The agent configuration from the given settings, each falling back to its default. */
+export function agentConfig(settings: Readonly<Record<string, string | undefined>>): AgentConfig {
+  const tools = text(settings.toolIds)
+    ?.split(',')
+    .map((id) => id.trim());
+  const privateSetting = text(settings.private)?.toLowerCase();
+  return {
+    agent_id: text(settings.agentId, AGENT_ID) ?? AGENT_DEFAULTS.agent_id,
+    name: text(settings.name) ?? AGENT_DEFAULTS.name,
+    voice_id: text(settings.voiceId, VOICE_ID) ?? AGENT_DEFAULTS.voice_id,
+    tts_model: text(settings.ttsModel) ?? AGENT_DEFAULTS.tts_model,
+    llm: text(settings.llm) ?? AGENT_DEFAULTS.llm,
+    private: privateSetting === 'true' ? true : privateSetting === 'false' ? false : AGENT_DEFAULTS.private,
+    tool_ids: tools !== undefined && tools.every((id) => TOOL_ID.test(id)) ? tools : AGENT_DEFAULTS.tool_ids,
+    synced_at: text(settings.syncedAt) ?? AGENT_DEFAULTS.synced_at,
+  };
+}
+
+/** The agent the app calls. */
+export const AGENT_CONFIG: AgentConfig = agentConfig({
+  agentId: process.env.EXPO_PUBLIC_AGENT_ID,
+  name: process.env.EXPO_PUBLIC_AGENT_NAME,
+  voiceId: process.env.EXPO_PUBLIC_AGENT_VOICE_ID,
+  ttsModel: process.env.EXPO_PUBLIC_AGENT_TTS_MODEL,
+  llm: process.env.EXPO_PUBLIC_AGENT_LLM,
+  private: process.env.EXPO_PUBLIC_AGENT_PRIVATE,
+  toolIds: process.env.EXPO_PUBLIC_AGENT_TOOL_IDS,
+  syncedAt: process.env.EXPO_PUBLIC_AGENT_SYNCED_AT,
+});
+
+/** The origin of the builder's ERP back end, which hands out call tokens. */
+export const ERP_ORIGIN: string = originSetting(process.env.EXPO_PUBLIC_ERP_ORIGIN) ?? ERP_ORIGIN_DEFAULT;

@@ -1,0 +1,185 @@
+import {
+  CALLBACK_KEYS,
+  Conversation,
+  getLivekitUrlForLocation,
+  getOriginForLocation,
+  mergeOptions,
+  parseLocation,
+  type BaseConversation,
+  type ClientToolHandler,
+  type DisconnectionDetails,
+  type Options,
+  type Status,
+} from '..';
+import { buildClientTools } from './buildClientTools';
+import { isCallbackKey } from './callbackKey';
+import { ListenerMap } from './ListenerMap';
+import type { CallbackRecord, ClientToolsRegistry, SessionConversation } from './types';
+
+type Holder<T> = { current: T };
+type AnyCallback = (...args: unknown[]) => unknown;
+
+/** The provider's own inputs that are not session options. */
+const PROVIDER_ONLY = new Set(['children', 'isMuted', 'onMutedChange']);
+
+function failureMessage(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Session failed to start';
+}
+
+/**
+ * Owns at most one conversation at a time for a provider: starts and ends
+ * it, merges the provider's settings and callbacks with each start's, and
+ * silences the callbacks of superseded starts. Plain TypeScript; the
+ * provider feeds it the latest inputs and draws again on `onCurrentChange`.
+ */
+export class SessionOwner {
+  readonly conversationRef: Holder<SessionConversation | null> = { current: null };
+  readonly listeners = new ListenerMap(CALLBACK_KEYS);
+  readonly clientToolsRegistry: ClientToolsRegistry = new Map();
+  readonly clientToolsRef: Holder<Record<string, ClientToolHandler>> = { current: {} };
+  /** The provider's inputs (without children) as of the latest drawing. */
+  inputs: Record<string, unknown>;
+  /** Forwarders to the provider's own callbacks. */
+  stableCallbacks: Partial<Record<string, unknown>>;
+
+  private pending: Promise<unknown> | null = null;
+  private generation = 0;
+  private endRequested = false;
+  private closed = false;
+
+  constructor(
+    inputs: Record<string, unknown>,
+    stableCallbacks: Partial<Record<string, unknown>>,
+    private readonly onCurrentChange: (conversation: SessionConversation | null) => void,
+  ) {
+    this.inputs = inputs;
+    this.stableCallbacks = stableCallbacks;
+  }
+
+  readonly registerCallbacks = (callbacks: CallbackRecord): (() => void) => this.listeners.register(callbacks);
+
+  /** Starts a conversation unless one is current or a start is pending; the outcome arrives through callbacks. */
+  readonly startSession = (options: Options = {}): void => {
+    if (this.conversationRef.current || this.pending) return;
+    this.endRequested = false;
+    const generation = ++this.generation;
+    const isCurrent = () => generation === this.generation;
+
+    const location = parseLocation(options.serverLocation || (this.inputs.serverLocation as Options['serverLocation']));
+    const base: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(this.inputs)) {
+      if (!PROVIDER_ONLY.has(key) && !isCallbackKey(key)) base[key] = value;
+    }
+    const merged = mergeOptions<Record<string, unknown>>(
+      { livekitUrl: getLivekitUrlForLocation(location) },
+      base,
+      this.stableCallbacks,
+      this.listeners.compose(),
+      options,
+      { origin: getOriginForLocation(location) },
+    ) as Options & Record<string, unknown>;
+
+    const tools = buildClientTools(merged.clientTools, this.clientToolsRegistry);
+    this.clientToolsRef.current = tools;
+    merged.clientTools = tools;
+
+    for (const key of CALLBACK_KEYS) {
+      const callback = merged[key] as AnyCallback | undefined;
+      if (typeof callback === 'function') {
+        merged[key] = (...args: unknown[]) => {
+          if (isCurrent()) callback(...args);
+        };
+      }
+    }
+
+    // This start's own conversation, and whether it has begun to end: a
+    // disconnect replayed before the start completes must not make an ended
+    // conversation current again.
+    let own: SessionConversation | null = null;
+    let ownEnded = false;
+    const clearIfOwn = () => {
+      if (own && this.conversationRef.current === own) this.setCurrent(null);
+    };
+
+    const session: Options = {
+      ...merged,
+      onConversationCreated: (conversation: BaseConversation) => {
+        own = conversation as SessionConversation;
+        if (this.endRequested || !isCurrent()) return;
+        this.setCurrent(own);
+        merged.onConversationCreated?.(conversation);
+      },
+      onConnect: (props: { conversationId: string }) => {
+        if (this.endRequested || !isCurrent()) return;
+        this.pending = null;
+        merged.onConnect?.(props);
+      },
+      onDisconnect: (details: DisconnectionDetails) => {
+        ownEnded = true;
+        if (!isCurrent()) return;
+        clearIfOwn();
+        merged.onDisconnect?.(details);
+      },
+      onStatusChange: (props: { status: Status }) => {
+        if (props.status === 'disconnecting' || props.status === 'disconnected') ownEnded = true;
+        if (!isCurrent()) return;
+        if (props.status === 'disconnecting') clearIfOwn();
+        merged.onStatusChange?.(props);
+      },
+    };
+
+    const start = Conversation.startSession(session);
+    this.pending = start;
+    start.then(
+      (conversation) => {
+        if (!isCurrent()) return;
+        if (this.pending === start) this.pending = null;
+        if (this.endRequested) {
+          this.end(conversation);
+          return;
+        }
+        own = conversation;
+        if (!ownEnded && this.conversationRef.current !== conversation) this.setCurrent(conversation);
+      },
+      (error: unknown) => {
+        if (!isCurrent()) return;
+        if (this.pending === start) this.pending = null;
+        this.setCurrent(null);
+        if (!this.endRequested) merged.onError?.(failureMessage(error), error);
+      },
+    );
+  };
+
+  /** Ends the current conversation, or the pending one as soon as it exists. */
+  readonly endSession = (): void => {
+    this.endRequested = true;
+    const pending = this.pending;
+    const conversation = this.conversationRef.current;
+    this.setCurrent(null);
+    // A pending start ends its conversation itself once it completes.
+    if (!pending && conversation) this.end(conversation);
+  };
+
+  /** The provider shows (again, after a close in a development double mount). */
+  open(): void {
+    this.closed = false;
+  }
+
+  /** The provider leaves the screen: whatever is running is ended, quietly. */
+  close(): void {
+    this.closed = true;
+    this.endSession();
+  }
+
+  private end(conversation: SessionConversation): void {
+    conversation.endSession().catch((error: unknown) => {
+      if (!this.closed) console.warn('Error ending session:', error);
+    });
+  }
+
+  private setCurrent(conversation: SessionConversation | null): void {
+    if (this.conversationRef.current === conversation) return;
+    this.conversationRef.current = conversation;
+    this.onCurrentChange(conversation);
+  }
+}

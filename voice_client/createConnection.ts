@@ -1,0 +1,51 @@
+import type { BaseConnection } from './BaseConnection';
+import type { FullOptions, Options } from './options';
+import { WebRTCConnection } from './webrtc';
+import { WebSocketConnection } from './WebSocketConnection';
+
+/** How each connection type is opened; tests hand in their own. */
+export type ConnectionOpeners = {
+  websocket: (options: Options) => Promise<BaseConnection>;
+  webrtc: (options: Options) => Promise<BaseConnection>;
+};
+
+const DEFAULT_OPENERS: ConnectionOpeners = {
+  websocket: (options) => WebSocketConnection.create(options),
+  webrtc: (options) => WebRTCConnection.create(options),
+};
+
+// An option counts when it is present and not empty.
+function counts(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The connection type the options ask for; throws for combinations no transport serves. */
+export function chooseConnectionType(options: Options): string {
+  const { signedUrl, orchestrator, connectionType, conversationToken, authorization } = options;
+  if (counts(signedUrl) && connectionType === 'webrtc') {
+    throw new Error("signedUrl only supports websocket connections. Remove connectionType or set it to 'websocket'.");
+  }
+  if (counts(orchestrator) && connectionType === 'webrtc') {
+    throw new Error(
+      "Orchestrator sessions only support websocket connections. Remove connectionType or set it to 'websocket'.",
+    );
+  }
+  if (counts(orchestrator) && (counts(signedUrl) || counts(conversationToken) || counts(authorization))) {
+    throw new Error('The orchestrator option cannot be combined with signedUrl, conversationToken or authorization.');
+  }
+  if (counts(connectionType)) return connectionType as string;
+  if (counts(conversationToken)) return 'webrtc';
+  if (counts(signedUrl) || counts(orchestrator)) return 'websocket';
+  return options.textOnly === true ? 'websocket' : 'webrtc';
+}
+
+/** Opens the transport the options ask for; completes once it is connected, or fails with its failure. */
+export async function createConnection(
+  options: FullOptions,
+  openers: ConnectionOpeners = DEFAULT_OPENERS,
+): Promise<BaseConnection> {
+  const type = chooseConnectionType(options);
+  if (type === 'websocket') return openers.websocket(options);
+  if (type === 'webrtc') return openers.webrtc(options);
+  throw new Error(`Unknown connection type: ${type}`);
+}

@@ -1,0 +1,235 @@
+import { DisconnectReason, RoomEvent, Track } from 'livekit-client';
+import type {
+  LocalParticipantLike,
+  MicrophoneConstraints,
+  RemoteParticipantLike,
+  RoomClient,
+  RoomEventName,
+  RoomEvents,
+  RoomLike,
+  TrackLike,
+  TrackPublicationLike,
+} from '../webrtc';
+
+/** A platform media track: an id and, as on the phone, a peer connection id. */
+export class FakeMediaTrack {
+  constructor(
+    readonly id: string,
+    readonly _peerConnectionId?: number,
+  ) {}
+}
+
+/** A room track that records mute, unmute and stop, and can be told to refuse muting. */
+export class FakeTrack implements TrackLike {
+  readonly mediaStreamTrack: FakeMediaTrack;
+  muted = false;
+  stopped = false;
+  muteFailure: Error | null = null;
+
+  constructor(
+    readonly kind: string = Track.Kind.Audio,
+    id = 'track-1',
+    peerConnectionId?: number,
+  ) {
+    this.mediaStreamTrack = new FakeMediaTrack(id, peerConnectionId);
+  }
+
+  async mute(): Promise<void> {
+    if (this.muteFailure) throw this.muteFailure;
+    this.muted = true;
+  }
+
+  async unmute(): Promise<void> {
+    if (this.muteFailure) throw this.muteFailure;
+    this.muted = false;
+  }
+
+  stop(): void {
+    this.stopped = true;
+  }
+}
+
+export class FakePublication implements TrackPublicationLike {
+  constructor(public track?: FakeTrack) {}
+}
+
+/** The local participant: its microphone publication, published tracks and data, with switchable failures. */
+export class FakeLocalParticipant implements LocalParticipantLike {
+  readonly audioTrackPublications = new Map<string, FakePublication>();
+  /** Every call, in order, for tests that check the sequence. */
+  readonly calls: string[] = [];
+  readonly data: Uint8Array[] = [];
+  readonly published: { track: FakeTrack; name: string; source: Track.Source }[] = [];
+  publishTrackFailure: Error | null = null;
+  publishDataFailure: Error | null = null;
+  microphoneFailure: Error | null = null;
+  private defaultTracks = 0;
+
+  constructor(private readonly room: FakeRoom) {}
+
+  getTrackPublication(source: Track.Source): FakePublication | undefined {
+    return source === Track.Source.Microphone ? this.audioTrackPublications.get('microphone') : undefined;
+  }
+
+  async setMicrophoneEnabled(enabled: boolean): Promise<void> {
+    this.calls.push(`setMicrophoneEnabled ${enabled}`);
+    if (this.microphoneFailure) throw this.microphoneFailure;
+    const publication = this.getTrackPublication(Track.Source.Microphone);
+    if (enabled && !publication) {
+      this.defaultTracks += 1;
+      this.install(new FakeTrack(Track.Kind.Audio, `default-mic-${this.defaultTracks}`));
+    } else if (publication?.track) {
+      publication.track.muted = !enabled;
+    }
+  }
+
+  async publishTrack(track: FakeTrack, options: { name: string; source: Track.Source }): Promise<void> {
+    this.calls.push(`publishTrack ${track.mediaStreamTrack.id}`);
+    if (this.publishTrackFailure) throw this.publishTrackFailure;
+    this.published.push({ track, ...options });
+    this.install(track);
+  }
+
+  async unpublishTrack(track: FakeTrack): Promise<void> {
+    this.calls.push(`unpublishTrack ${track.mediaStreamTrack.id}`);
+    if (this.getTrackPublication(Track.Source.Microphone)?.track === track) this.audioTrackPublications.delete('microphone');
+    track.stop();
+  }
+
+  async publishData(data: Uint8Array, options: { reliable: boolean }): Promise<void> {
+    if (!options.reliable) throw new Error('expected reliable data');
+    if (this.publishDataFailure) throw this.publishDataFailure;
+    this.data.push(data);
+  }
+
+  /** The published data messages, decoded. */
+  sentMessages(): unknown[] {
+    return this.data.map((bytes) => JSON.parse(new TextDecoder().decode(bytes)));
+  }
+
+  private install(track: FakeTrack): void {
+    const publication = new FakePublication(track);
+    this.audioTrackPublications.set('microphone', publication);
+    this.room.emit(RoomEvent.LocalTrackPublished, publication);
+  }
+}
+
+export class FakeRemoteParticipant implements RemoteParticipantLike {
+  readonly audioTrackPublications = new Map<string, FakePublication>();
+
+  constructor(
+    readonly identity: string,
+    tracks: FakeTrack[] = [],
+  ) {
+    tracks.forEach((track, index) => this.audioTrackPublications.set(`TR_${index}`, new FakePublication(track)));
+  }
+}
+
+type Listener = (...args: unknown[]) => void;
+
+/** How the fake room's join behaves. */
+export type JoinScript = {
+  /** When the connected event fires: during the join (as LiveKit does), after it completes, or never. */
+  connected?: 'during' | 'after' | 'never';
+  /** Makes the join fail after the signal connection. */
+  failure?: Error;
+};
+
+/**
+ * A room with the surface of LiveKit's `Room` that the transport uses. It emits
+ * the library's own event names; the test scripts the join and fires the rest.
+ */
+export class FakeRoom implements RoomLike {
+  name = '';
+  metadata: string | undefined;
+  readonly localParticipant = new FakeLocalParticipant(this);
+  readonly remoteParticipants = new Map<string, FakeRemoteParticipant>();
+  readonly joins: { url: string; token: string; options?: { rtcConfig?: RTCConfiguration } }[] = [];
+  script: JoinScript = {};
+  disconnects = 0;
+  private readonly listeners = new Map<string, { listener: Listener; once: boolean }[]>();
+
+  constructor(readonly createdWith?: { singlePeerConnection: boolean }) {}
+
+  on<E extends RoomEventName>(event: E, listener: RoomEvents[E]): this {
+    return this.add(event, listener as Listener, false);
+  }
+
+  once<E extends RoomEventName>(event: E, listener: RoomEvents[E]): this {
+    return this.add(event, listener as Listener, true);
+  }
+
+  off<E extends RoomEventName>(event: E, listener: RoomEvents[E]): this {
+    const entries = this.listeners.get(event) ?? [];
+    const index = entries.findIndex((entry) => entry.listener === (listener as Listener));
+    if (index !== -1) entries.splice(index, 1);
+    return this;
+  }
+
+  /** Fires a room event at the listeners registered now; one-time listeners are removed first. */
+  emit<E extends RoomEventName>(event: E, ...args: Parameters<RoomEvents[E]>): void {
+    const entries = [...(this.listeners.get(event) ?? [])];
+    this.listeners.set(
+      event,
+      (this.listeners.get(event) ?? []).filter((entry) => !entry.once),
+    );
+    for (const { listener } of entries) listener(...args);
+  }
+
+  listenerCount(event: RoomEventName): number {
+    return this.listeners.get(event)?.length ?? 0;
+  }
+
+  private add(event: string, listener: Listener, once: boolean): this {
+    const entries = this.listeners.get(event) ?? [];
+    entries.push({ listener, once });
+    this.listeners.set(event, entries);
+    return this;
+  }
+
+  async connect(url: string, token: string, options?: { rtcConfig?: RTCConfiguration }): Promise<void> {
+    this.joins.push({ url, token, ...(options === undefined ? {} : { options }) });
+    await Promise.resolve();
+    this.emit(RoomEvent.SignalConnected);
+    // Let the microphone step that the signal connection started run interleaved with the join.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.script.failure) throw this.script.failure;
+    const connected = this.script.connected ?? 'during';
+    if (connected === 'during') this.emit(RoomEvent.Connected);
+    else if (connected === 'after') setTimeout(() => this.emit(RoomEvent.Connected), 5);
+  }
+
+  async disconnect(): Promise<void> {
+    this.disconnects += 1;
+    this.emit(RoomEvent.Disconnected, DisconnectReason.CLIENT_INITIATED);
+  }
+}
+
+/** Hands out fake rooms and microphone tracks, recording what it was asked. */
+export class FakeRoomClient implements RoomClient {
+  readonly rooms: FakeRoom[] = [];
+  readonly constraints: MicrophoneConstraints[] = [];
+  readonly tracks: FakeTrack[] = [];
+  trackFailure: Error | null = null;
+  /** Prepares each room as it is made, before the transport sees it. */
+  prepare: (room: FakeRoom) => void = () => {};
+
+  createRoom(options?: { singlePeerConnection: boolean }): FakeRoom {
+    const room = new FakeRoom(options);
+    this.prepare(room);
+    this.rooms.push(room);
+    return room;
+  }
+
+  async createLocalAudioTrack(constraints: MicrophoneConstraints): Promise<FakeTrack> {
+    this.constraints.push(constraints);
+    if (this.trackFailure) throw this.trackFailure;
+    const track = new FakeTrack(Track.Kind.Audio, `device-${constraints.deviceId.exact}`);
+    this.tracks.push(track);
+    return track;
+  }
+
+  get room(): FakeRoom {
+    return this.rooms[this.rooms.length - 1];
+  }
+}

@@ -1,0 +1,376 @@
+import { ConnectionState, DisconnectReason } from 'livekit-client';
+import type { VolumeProvider } from '../audioLevels';
+import { BaseConnection } from '../BaseConnection';
+import { isValidSocketEvent, type OutgoingSocketEvent } from '../events';
+import { type AudioFormat, parseFormat } from '../format';
+import { constructOverrides } from '../initiation';
+import { DEFAULT_LIVEKIT_URL } from '../locations';
+import type { Options } from '../options';
+import { createAudioAdapter } from '../registries';
+import type { AudioInput, AudioOutput } from '../sessionSetup';
+import { sourceInfo } from '../sourceInfo';
+import type { WebRTCAudioAdapter } from './audioAdapter';
+import { fetchConversationToken } from './fetchConversationToken';
+import { Microphone } from './Microphone';
+import { RoomAudio } from './RoomAudio';
+import { conversationIdFromRoomName, isAgentSpeaker, isAgentTrackOwner, isAvatar } from './participants';
+import {
+  LIVEKIT_ROOM_CLIENT,
+  RoomEvent,
+  Track,
+  type LocalParticipantLike,
+  type MediaTrackLike,
+  type ParticipantLike,
+  type RemoteParticipantLike,
+  type RoomClient,
+  type RoomLike,
+  type TrackLike,
+  type TrackPublicationLike,
+} from './roomClient';
+
+const ROOM_FORMAT = 'pcm_48000';
+const NOT_CONNECTED = 'Cannot send message: room not connected or no local participant';
+const DROPPED_DURING_START = 'The room disconnected before the session could be established.';
+
+export type AvatarVideoTrackListener = (track: MediaTrackLike | undefined) => void;
+
+/** What `create` may be handed besides the options: the room client (LiveKit's by default). */
+export type WebRTCConnectionSettings = { roomClient?: RoomClient };
+
+// Created on first use: on the phone the text codecs are installed after this module loads.
+let utf8Decoder: TextDecoder | undefined;
+let utf8Encoder: TextEncoder | undefined;
+
+/** A conversation carried over a LiveKit room: the microphone as a published track, events as reliable data. */
+export class WebRTCConnection extends BaseConnection {
+  /** True between the room's connected event and its disconnect. */
+  public isConnected = false;
+  private readonly audio: RoomAudio;
+  private avatarVideoTrack: MediaTrackLike | undefined;
+  private readonly avatarVideoTrackListeners = new Set<AvatarVideoTrackListener>();
+  private readonly microphone: Microphone;
+  /** The microphone side, as a voice session expects it. */
+  public readonly input: AudioInput;
+  /** The agent's voice side, as a voice session expects it. */
+  public readonly output: AudioOutput;
+
+  private constructor(
+    private readonly room: RoomLike,
+    conversationId: string,
+    public readonly inputFormat: AudioFormat,
+    public readonly outputFormat: AudioFormat,
+    options: Options,
+    roomClient: RoomClient,
+  ) {
+    super({ onDebug: options.onDebug });
+    this.conversationId = conversationId;
+    this.audio = new RoomAudio(
+      createAudioAdapter<WebRTCAudioAdapter>(),
+      outputFormat,
+      options.workletPaths,
+      (event) => this.handleMessage(event),
+      (info) => this.debug(info),
+    );
+    this.microphone = new Microphone(roomClient, room, () => this.isConnected, (track) => this.audio.setupInputAnalyser(track));
+    this.input = this.makeInput();
+    this.output = this.makeOutput();
+    room.on(RoomEvent.Connected, this.onConnected);
+    room.on(RoomEvent.Disconnected, this.onDisconnected);
+    room.on(RoomEvent.ConnectionStateChanged, this.onConnectionState);
+    room.on(RoomEvent.DataReceived, this.onData);
+    room.on(RoomEvent.TrackSubscribed, this.onTrackSubscribed);
+    room.on(RoomEvent.TrackUnsubscribed, this.onTrackUnsubscribed);
+    room.on(RoomEvent.ActiveSpeakersChanged, this.onActiveSpeakers);
+    room.on(RoomEvent.ParticipantDisconnected, this.onParticipantDisconnected);
+  }
+
+  /**
+   * Obtains the room token (given, or fetched for `agentId`), joins the room, publishes the microphone
+   * (unless text-only) and sends the initiation message. A failure after the room exists leaves it first.
+   */
+  static async create(options: Options, settings: WebRTCConnectionSettings = {}): Promise<WebRTCConnection> {
+    const roomClient = settings.roomClient ?? LIVEKIT_ROOM_CLIENT;
+    let token: string;
+    if (options.conversationToken) {
+      token = options.conversationToken;
+    } else if (options.agentId) {
+      token = await fetchConversationToken(options.agentId, sourceInfo, options.origin, options.environment);
+    } else {
+      throw new Error('Either conversationToken or agentId is required for WebRTC connection');
+    }
+    const singlePeerConnection = options.webRtc?.singlePeerConnection;
+    const room =
+      typeof singlePeerConnection === 'boolean'
+        ? roomClient.createRoom({ singlePeerConnection })
+        : roomClient.createRoom();
+    const format = parseFormat(ROOM_FORMAT);
+    const connection = new WebRTCConnection(room, `room_${Date.now()}`, format, format, options, roomClient);
+    try {
+      await connection.join(options, token);
+    } catch (error) {
+      try {
+        await room.disconnect();
+      } catch {
+        // The join already failed; that failure is the one reported.
+      }
+      throw error;
+    }
+    return connection;
+  }
+
+  /** The LiveKit room this connection joined. */
+  public getRoom(): RoomLike {
+    return this.room;
+  }
+
+  /** Replaces the source of the microphone's level and spectrum. */
+  public setInputVolumeProvider(provider: VolumeProvider): void {
+    this.audio.inputVolumeProvider = provider;
+  }
+
+  /** Replaces the source of the agent's level and spectrum. */
+  public setOutputVolumeProvider(provider: VolumeProvider): void {
+    this.audio.outputVolumeProvider = provider;
+  }
+
+  /** Calls the listener now with the avatar's video track (or nothing) and on every change; returns its removal. */
+  public onAvatarVideoTrack(listener: AvatarVideoTrackListener): () => void {
+    this.avatarVideoTrackListeners.add(listener);
+    listener(this.avatarVideoTrack);
+    return () => {
+      this.avatarVideoTrackListeners.delete(listener);
+    };
+  }
+
+  /** Publishes one event as reliable room data; never fails (problems are logged). Microphone chunks are dropped. */
+  public sendMessage(message: OutgoingSocketEvent): void {
+    const participant = this.connectedParticipant();
+    if (!participant) {
+      console.warn(NOT_CONNECTED);
+      return;
+    }
+    // The microphone reaches the agent through its published track only.
+    if ('user_audio_chunk' in message) return;
+    this.handleOutgoingMessage(message);
+    this.publishMessage(participant, message).catch((error: unknown) => {
+      this.debug({ type: 'send_message_error', message: { message, error } });
+      console.error('Failed to send message via WebRTC:', error);
+    });
+  }
+
+  /** Publishes one event that must arrive; fails when the room cannot take it. */
+  public async sendRequiredMessage(message: OutgoingSocketEvent): Promise<void> {
+    const participant = this.connectedParticipant();
+    if (!participant) throw new Error(NOT_CONNECTED);
+    this.handleOutgoingMessage(message);
+    await this.publishMessage(participant, message);
+  }
+
+  /** Stops the local tracks, releases the audio and leaves the room; does nothing before the room connected. */
+  public close(): void {
+    if (!this.isConnected) return;
+    this.stopLocalTracks();
+    this.audio.release();
+    this.setAvatarVideoTrack(undefined);
+    this.room.disconnect().catch((error: unknown) => console.warn('Error leaving the room:', error));
+  }
+
+  /** Switches the microphone to the device; a failed switch restores a microphone when it can. */
+  public setAudioInputDevice(deviceId: string): Promise<void> {
+    return this.microphone.switchDevice(deviceId);
+  }
+
+  /** Plays the agent on the given output device; needs an audio adapter. */
+  public async setAudioOutputDevice(deviceId: string): Promise<void> {
+    const adapter = this.audio.adapter;
+    if (!adapter) throw new Error('Cannot set output device: no audio adapter available on this platform');
+    await adapter.setOutputDevice(deviceId);
+    this.audio.outputDeviceId = deviceId;
+  }
+
+  /** Sets the agent's playback volume, when an audio adapter plays it. */
+  public setAudioVolume(level: number): void {
+    this.audio.adapter?.setVolume(level);
+  }
+
+  private async join(options: Options, token: string): Promise<void> {
+    const url = options.livekitUrl || DEFAULT_LIVEKIT_URL;
+    let microphoneStep: Promise<void> = Promise.resolve();
+    if (!options.textOnly) {
+      microphoneStep = new Promise((resolve, reject) => {
+        this.room.once(RoomEvent.SignalConnected, () => {
+          this.microphone.enable(options.inputDeviceId).then(resolve, reject);
+        });
+      });
+      // Awaited below; this keeps a failure that comes while the join is still running from counting as unhandled.
+      microphoneStep.catch(() => undefined);
+    }
+    const policy = options.webRtc?.iceTransportPolicy;
+    await this.room.connect(url, token, policy ? { rtcConfig: { iceTransportPolicy: policy as RTCIceTransportPolicy } } : undefined);
+    if (!this.isConnected) await this.nextConnected();
+    await microphoneStep;
+    const track = this.microphone.currentTrack();
+    if (track) await this.audio.setupInputAnalyser(track.mediaStreamTrack);
+    if (this.room.name) this.conversationId = conversationIdFromRoomName(this.room.name);
+    const initiation = constructOverrides(options);
+    this.debug({ type: 'conversation_initiation_client_data', message: initiation });
+    await this.sendRequiredMessage(initiation);
+  }
+
+  // The connected event may follow the join; a room that drops instead fails the start rather than leaving it waiting.
+  private nextConnected(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const settle = (error?: Error) => {
+        this.room.off(RoomEvent.Connected, onConnected);
+        this.room.off(RoomEvent.Disconnected, onDropped);
+        if (error) reject(error);
+        else resolve();
+      };
+      const onConnected = () => settle();
+      const onDropped = () => settle(new Error(DROPPED_DURING_START));
+      this.room.once(RoomEvent.Connected, onConnected);
+      this.room.once(RoomEvent.Disconnected, onDropped);
+    });
+  }
+
+  private connectedParticipant(): LocalParticipantLike | undefined {
+    return this.isConnected ? this.room.localParticipant : undefined;
+  }
+
+  private publishMessage(participant: LocalParticipantLike, message: OutgoingSocketEvent): Promise<void> {
+    utf8Encoder ??= new TextEncoder();
+    return participant.publishData(utf8Encoder.encode(JSON.stringify(message)), { reliable: true });
+  }
+
+  private stopLocalTracks(): void {
+    try {
+      for (const publication of this.room.localParticipant?.audioTrackPublications.values() ?? []) publication.track?.stop();
+    } catch (error) {
+      console.warn('Error stopping local tracks:', error);
+    }
+  }
+
+  private makeInput(): AudioInput {
+    return {
+      close: async () => {
+        if (this.isConnected) this.stopLocalTracks();
+      },
+      setDevice: async ({ inputDeviceId, sampleRate, format, preferHeadphonesForIosDevices }) => {
+        if (sampleRate !== undefined || format !== undefined || preferHeadphonesForIosDevices !== undefined) {
+          throw new Error('WebRTC input device does not support sampleRate, format, or preferHeadphonesForIosDevices options');
+        }
+        if (inputDeviceId) await this.setAudioInputDevice(inputDeviceId);
+      },
+      setMuted: (muted) => this.microphone.setMuted(muted),
+      isMuted: () => this.microphone.isMuted,
+      getAnalyser: () => this.audio.inputAnalyser,
+      getVolume: () => (this.microphone.isMuted ? 0 : this.audio.inputVolumeProvider.getVolume()),
+      getByteFrequencyData: (bytes) => {
+        if (this.microphone.isMuted) bytes.fill(0);
+        else this.audio.inputVolumeProvider.getByteFrequencyData(bytes);
+      },
+    };
+  }
+
+  private makeOutput(): AudioOutput {
+    return {
+      close: async () => {},
+      setDevice: async ({ outputDeviceId, sampleRate, format }) => {
+        if (sampleRate !== undefined || format !== undefined) {
+          throw new Error('WebRTC output device does not support sampleRate or format options');
+        }
+        if (outputDeviceId) await this.setAudioOutputDevice(outputDeviceId);
+      },
+      setVolume: (level) => this.setAudioVolume(level),
+      interrupt: () => {},
+      getAnalyser: () => this.audio.outputAnalyser,
+      getVolume: () => this.audio.outputVolumeProvider.getVolume(),
+      getByteFrequencyData: (bytes) => this.audio.outputVolumeProvider.getByteFrequencyData(bytes),
+    };
+  }
+
+  private setAvatarVideoTrack(track: MediaTrackLike | undefined): void {
+    if (track === this.avatarVideoTrack) return;
+    this.avatarVideoTrack = track;
+    for (const listener of [...this.avatarVideoTrackListeners]) listener(track);
+  }
+
+  private readonly onConnected = (): void => {
+    this.isConnected = true;
+  };
+
+  private readonly onDisconnected = (reason?: number): void => {
+    this.isConnected = false;
+    const text = reason === undefined ? undefined : (DisconnectReason[reason] ?? String(reason));
+    this.disconnect({ reason: 'agent', context: { type: 'close', reason: text } });
+  };
+
+  private readonly onConnectionState = (state: string): void => {
+    if (state !== ConnectionState.Disconnected) return;
+    this.isConnected = false;
+    this.disconnect({
+      reason: 'error',
+      message: `LiveKit connection state changed to ${state}`,
+      context: { type: 'connection_state_changed' },
+    });
+  };
+
+  // One data message is one event: UTF-8 JSON with a non-empty `type`.
+  private readonly onData = (payload: Uint8Array): void => {
+    let text = '';
+    let value: unknown;
+    try {
+      utf8Decoder ??= new TextDecoder('utf-8', { fatal: true });
+      text = utf8Decoder.decode(payload);
+      value = JSON.parse(text);
+      if (value === null) throw new Error('The data message is JSON null');
+    } catch (error) {
+      console.warn('Failed to parse incoming data message:', error);
+      console.warn('Raw payload:', text);
+      return;
+    }
+    if (isValidSocketEvent(value)) this.handleMessage(value);
+    else console.warn('Invalid socket event received:', value);
+  };
+
+  private readonly onTrackSubscribed = (
+    track: TrackLike,
+    _publication: TrackPublicationLike,
+    participant: RemoteParticipantLike,
+  ): void => {
+    const avatar = isAvatar(this.room.metadata, participant);
+    if (avatar && track.kind === Track.Kind.Video) {
+      this.setAvatarVideoTrack(track.mediaStreamTrack);
+    } else if (avatar && track.kind === Track.Kind.Audio) {
+      this.audio.avatarAudioTrack = track;
+      void this.audio.playRemoteAudio(track);
+    } else if (track.kind === Track.Kind.Audio && isAgentTrackOwner(participant)) {
+      this.audio.agentAudioTrack = track;
+      void this.audio.playRemoteAudio(track);
+    }
+  };
+
+  private readonly onTrackUnsubscribed = (track: TrackLike): void => {
+    if (this.avatarVideoTrack !== undefined && track.mediaStreamTrack === this.avatarVideoTrack) {
+      this.setAvatarVideoTrack(undefined);
+    }
+    this.audio.dropTrack(track);
+  };
+
+  private readonly onActiveSpeakers = (speakers: ParticipantLike[]): void => {
+    const first = speakers[0];
+    if (first && isAvatar(this.room.metadata, first)) this.audio.voice = 'avatar';
+    else if (first && isAgentSpeaker(first)) this.audio.voice = 'agent';
+    else return this.updateMode('listening');
+    this.updateMode('speaking');
+    this.audio.syncCapture();
+  };
+
+  private readonly onParticipantDisconnected = (participant: ParticipantLike): void => {
+    if (isAvatar(this.room.metadata, participant)) {
+      this.updateMode('listening');
+    } else if (isAgentSpeaker(participant)) {
+      this.disconnect({ reason: 'agent', context: { type: 'close', reason: 'agent disconnected' } });
+    }
+  };
+}
