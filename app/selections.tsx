@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../journey';
@@ -19,22 +18,28 @@ import {
   selectionsScreen,
   showDialog,
   useMoney,
-  type LocalChoices,
+  useRadioGroup,
   type OptionModel,
   type SelectionCardModel,
 } from '../ui';
 
-type OptionProps = { option: OptionModel; onChoose: () => void };
+type OptionProps = {
+  option: OptionModel;
+  tabStop: boolean;
+  onChoose: () => void;
+  nodeRef: (node: View | null) => void;
+};
 
-function Option({ option, onChoose }: OptionProps) {
+function Option({ option, tabStop, onChoose, nodeRef }: OptionProps) {
   // The aria props reach both the phone's accessibility state and the browser's attributes.
   return (
     <Pressable
+      ref={nodeRef}
       accessibilityRole="radio"
       accessibilityLabel={option.name}
       accessibilityHint={option.disabled ? undefined : 'Asks to choose this option'}
-      aria-selected={option.selected}
       aria-checked={option.selected}
+      focusable={tabStop}
       disabled={option.disabled}
       onPress={option.disabled ? undefined : onChoose}
       style={[styles.option, option.selected && styles.chosen]}
@@ -46,6 +51,14 @@ function Option({ option, onChoose }: OptionProps) {
 }
 
 function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose: (option: string) => void }) {
+  const radios = useRadioGroup({
+    count: card.options.length,
+    checked: card.options.findIndex((option) => option.selected),
+    enabled: (i) => !card.options[i]?.disabled,
+    onChoose: (i) => onChoose(card.options[i].name),
+    // A choice asks first: the arrow keys walk the options, Space or Enter asks.
+    chooseOnMove: false,
+  });
   return (
     <Card>
       <View style={styles.header}>
@@ -59,8 +72,14 @@ function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose:
         accessibilityHint="Choose one option"
         style={styles.options}
       >
-        {card.options.map((option) => (
-          <Option key={option.name} option={option} onChoose={() => onChoose(option.name)} />
+        {card.options.map((option, i) => (
+          <Option
+            key={option.name}
+            option={option}
+            tabStop={radios.tabStop(i)}
+            nodeRef={radios.item(i)}
+            onChoose={() => onChoose(option.name)}
+          />
         ))}
       </View>
     </Card>
@@ -68,16 +87,15 @@ function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose:
 }
 
 export default function Selections() {
-  const { house } = useJourney();
+  const { house, choices, choose } = useJourney();
   const money = useMoney();
-  const [choices, setChoices] = useState<LocalChoices>({});
   const cards = selectionsScreen(house.selections, choices, money);
 
   const ask = (card: SelectionCardModel, option: string) => {
     const { title, message } = chooseDialog(card.category, option);
     showDialog(title, message, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Choose', onPress: () => setChoices((current) => ({ ...current, [card.id]: option })) },
+      { text: 'Choose', onPress: () => choose(card.id, option) },
     ]);
   };
 

@@ -22,7 +22,7 @@ describe('Screen', () => {
         </Screen>
       </SafeAreaProvider>,
     );
-    expect(screen.getByTestId('backdrop-picture').props.source).toEqual([BACKDROPS.home]);
+    expect(screen.getByTestId('backdrop-picture', { includeHiddenElements: true }).props.source).toEqual([BACKDROPS.home]);
     expect(screen.getByTestId('glass-blur')).toBeOnTheScreen();
     const scroller = screen.container.queryAll((node) => node.type === 'RCTScrollView')[0];
     expect(scroller.props.contentContainerStyle).toEqual(

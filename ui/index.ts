@@ -1,4 +1,5 @@
-export { color, halo, font, space, radius, TOUCH } from './theme';
+export { color, halo, font, space, radius, TOUCH, focusRing, COLUMN, column } from './theme';
+export { installFocusRing } from './focusRing';
 export { BACKDROPS, type BackdropName } from './backdrops';
 export { Backdrop } from './Backdrop';
 export { BackdropHost } from './BackdropHost';
@@ -14,6 +15,12 @@ export { Eyebrow } from './Eyebrow';
 
 export { Screen } from './Screen';
 export { HeaderTitle } from './HeaderTitle';
+export { HeaderClose } from './HeaderClose';
+export { closeScreen } from './closeScreen';
+export { StackHeader } from './StackHeader';
+export { TabBarFrame } from './TabBarFrame';
+export { APP_NAME, NOT_FOUND_TITLE, SCREEN_TITLES, pageTitle, tabGroupTitle } from './screenTitles';
+export { useDocumentTitle } from './documentTitle';
 export { Card } from './Card';
 export { Button, type ButtonKind } from './Button';
 export { Row } from './Row';
@@ -27,6 +34,7 @@ export { LinkRow } from './LinkRow';
 export { MomentSwitcher } from './MomentSwitcher';
 export { Road } from './Road';
 export { NeliaWave } from './NeliaWave';
+export { Photo } from './Photo';
 
 export { formatCAD, formatSignedCAD, formatDate, formatShortDate, weekLabel, type WeekSource } from './format';
 export { moneyView, useMoney, MONEY_MASK, type MoneyView } from './money';
@@ -34,6 +42,8 @@ export { moneyView, useMoney, MONEY_MASK, type MoneyView } from './money';
 export { daysBetween } from '../journey';
 
 export { showDialog, type DialogButton } from './dialog';
+export { useEscape } from './useEscape';
+export { useRadioGroup, type RadioGroup } from './useRadioGroup';
 export * from './screens';
 
 export { TabBar } from './TabBar';

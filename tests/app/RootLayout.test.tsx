@@ -43,6 +43,7 @@ const routes = {
   team: () => <Text>Team screen</Text>,
   selections: () => <Text>Selections screen</Text>,
   request: () => <Text>Request screen</Text>,
+  '+not-found': () => <Text>Not found screen</Text>,
 };
 
 describe('RootLayout start-up', () => {
@@ -74,7 +75,7 @@ describe('RootLayout start-up', () => {
     expect(screen.queryByTestId('font-wait')).toBeNull();
     expect(await screen.findByText(/^Home screen/)).toBeOnTheScreen();
     for (const title of ['Home', 'Build', 'Documents', 'Care']) {
-      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByRole('tab', { name: title })).toBeOnTheScreen();
     }
     // The middle tab is Nelia's portrait, named for what it does.
     expect(screen.getByRole('button', { name: 'Call Nelia' })).toBeOnTheScreen();

@@ -27,7 +27,7 @@ export const scenarios = [
     async run({ page, baseUrl }) {
       await openHome(page, baseUrl);
       for (const [chip, headline, step, due] of MOMENTS) {
-        await page.getByRole('button', { name: chip, exact: true }).first().click();
+        await page.getByRole('radio', { name: chip, exact: true }).first().click();
         await visible(page.getByRole('heading', { name: headline, exact: true })).waitFor({ timeout: 10000 });
         await visible(page.getByText(step, { exact: true })).waitFor();
         if (due) await visible(page.getByText(due, { exact: true })).waitFor();
@@ -92,13 +92,13 @@ export const scenarios = [
     },
   },
   {
-    name: 'on a wide window the bar keeps to the centred column',
+    name: 'on a wide window the bar keeps to the centred column of the screens',
     async run({ page, baseUrl }) {
       await page.setViewportSize({ width: 1280, height: 800 });
       await openHome(page, baseUrl);
       const bar = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
-      assert.equal(bar.width, 616);
-      assert.equal(bar.x, (1280 - 616) / 2);
+      assert.equal(bar.width, 640);
+      assert.equal(bar.x, (1280 - 640) / 2);
     },
   },
 ];
