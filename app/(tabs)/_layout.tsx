@@ -13,6 +13,7 @@ const TABS = [
 export default function TabsLayout() {
   return (
     <Tabs
+      backBehavior="history"
       tabBar={(props) => (
         <TabBarFrame>
           <BottomTabBar {...props} />
