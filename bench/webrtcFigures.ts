@@ -2,7 +2,9 @@
 // 4. cost per incoming data message through WebRTCConnection and a voice
 //    session, against a bare UTF-8 decode + JSON.parse + switch to no-op
 //    callbacks. Both sides are handed the message bytes as the room's data
-//    listener is; the room's own delivery (LiveKit's) is left out of both.
+//    listener is; the room's own delivery (LiveKit's) is left out of both, and
+//    so is its sending: the pongs the session answers with are made and
+//    handed to the local participant, which drops them.
 // 5. heap in use after a forced collection, before any messages and after every
 //    100 000: it must not grow with the message count.
 import { getFullOptions, RoomEvent, VoiceConversation, WebRTCConnection, type RoomEvents } from '../voice_client';
@@ -20,8 +22,10 @@ type DataListener = RoomEvents[RoomEvent.DataReceived];
 
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
-/** A voice session on a WebRTC connection over a fake room; gives the connection's data listener and its room. */
-async function roomSession(): Promise<{ deliver: DataListener; room: FakeRoom }> {
+const SENT: Promise<void> = Promise.resolve();
+
+/** A voice session on a WebRTC connection over a fake room; gives the connection's data listener. */
+async function roomSession(): Promise<DataListener> {
   const client = new FakeRoomClient();
   let deliver: DataListener | undefined;
   client.prepare = (room) => {
@@ -32,10 +36,12 @@ async function roomSession(): Promise<{ deliver: DataListener; room: FakeRoom }>
     }) as FakeRoom['on'];
   };
   const connection = await WebRTCConnection.create({ conversationToken: 'bench-token' }, { roomClient: client });
+  // Joined: from now on what the session publishes is dropped (the fake would keep it for a test to read).
+  client.room.localParticipant.publishData = () => SENT;
   const conversation = new VoiceConversation(getFullOptions(quietCallbacks), connection, connection.input, connection.output, null, async () => {});
   conversation.markConnected();
   if (!deliver) throw new Error('the connection registered no data listener');
-  return { deliver, room: client.room };
+  return deliver;
 }
 
 function encode(texts: string[]): Uint8Array[] {
@@ -45,7 +51,7 @@ function encode(texts: string[]): Uint8Array[] {
 
 export async function webrtcFigures(): Promise<void> {
   const payloads = encode(voiceMix(DATA_MESSAGES));
-  const { deliver, room } = await roomSession();
+  const deliver = await roomSession();
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const callbacks = bareCallbacks();
   const session = () => {
@@ -56,22 +62,17 @@ export async function webrtcFigures(): Promise<void> {
   };
   const [sessionNs, baselineNs] = timeSideBySide(DATA_MESSAGES, DATA_ROUNDS, session, baseline);
   console.log('4. WebRTC data messages on a fake room (voice session; the mix of figure 1 as UTF-8 bytes)');
-  console.log(`   session   ${sessionNs.toFixed(0)} ns/message (WebRTCConnection's data listener, pongs published as reliable data)`);
+  console.log(`   session   ${sessionNs.toFixed(0)} ns/message (WebRTCConnection's data listener; pongs encoded and handed to the room)`);
   console.log(`   baseline  ${baselineNs.toFixed(0)} ns/message (UTF-8 decode + JSON.parse + switch to no-op callbacks)`);
   console.log(`   ratio     ${(sessionNs / baselineNs).toFixed(2)}`);
 
-  // The fake participant keeps what it publishes (the pongs) for the tests to read:
-  // emptied before each reading, so that only the client's own memory is counted.
-  const published = room.localParticipant.data;
   const heapPayloads = encode(voiceMix(HEAP_MESSAGES));
   await nextTurn();
-  published.length = 0;
   const marks = [heapInUse()];
   for (let batch = 0; batch < HEAP_BATCHES; batch += 1) {
     for (const payload of heapPayloads) deliver(payload);
     // Let the publishing of the pongs settle.
     await nextTurn();
-    published.length = 0;
     marks.push(heapInUse());
   }
   console.log(`5. Heap in use after a forced collection, before any data messages and after every ${HEAP_MESSAGES}`);
