@@ -1,3 +1,6 @@
+// The platform's pieces of the voice-agent client load before anything else of it.
+import '../call/platformBinding';
+
 import { GeistMono_400Regular } from '@expo-google-fonts/geist-mono/400Regular';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
@@ -13,6 +16,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NeliaCallProvider } from '../call';
 import { JourneyProvider, PersonalProvider } from '../journey';
 import {
   closeScreen,
@@ -81,20 +85,21 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <JourneyProvider>
         <PersonalProvider>
-          {/* The call owner nests here, inside the personal link. */}
-          <StatusBar style="light" />
-          <Stack screenOptions={stackOptions}>
-            {/* The group's title is that of the tab in front: the back control of a pushed screen reads it. */}
-            <Stack.Screen
-              name="(tabs)"
-              options={({ route }) => ({ headerShown: false, title: tabGroupTitle(getFocusedRouteNameFromRoute(route)) })}
-            />
-            {PUSHED.map((name) => (
-              <Stack.Screen key={name} name={name} options={{ title: SCREEN_TITLES[name] }} />
-            ))}
-            <Stack.Screen name="request" options={requestOptions} />
-            <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
-          </Stack>
+          <NeliaCallProvider>
+            <StatusBar style="light" />
+            <Stack screenOptions={stackOptions}>
+              {/* The group's title is that of the tab in front: the back control of a pushed screen reads it. */}
+              <Stack.Screen
+                name="(tabs)"
+                options={({ route }) => ({ headerShown: false, title: tabGroupTitle(getFocusedRouteNameFromRoute(route)) })}
+              />
+              {PUSHED.map((name) => (
+                <Stack.Screen key={name} name={name} options={{ title: SCREEN_TITLES[name] }} />
+              ))}
+              <Stack.Screen name="request" options={requestOptions} />
+              <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
+            </Stack>
+          </NeliaCallProvider>
         </PersonalProvider>
       </JourneyProvider>
     </SafeAreaProvider>
