@@ -26,12 +26,13 @@ import {
 type TopicProps = {
   topic: RequestTopic;
   chosen: boolean;
-  tabStop: boolean;
+  /** 0 for the group's one Tab stop, −1 for the others. */
+  tabIndex: 0 | -1;
   onPress: () => void;
   nodeRef: (node: View | null) => void;
 };
 
-function TopicChip({ topic, chosen, tabStop, onPress, nodeRef }: TopicProps) {
+function TopicChip({ topic, chosen, tabIndex, onPress, nodeRef }: TopicProps) {
   return (
     <Pressable
       ref={nodeRef}
@@ -39,7 +40,7 @@ function TopicChip({ topic, chosen, tabStop, onPress, nodeRef }: TopicProps) {
       accessibilityLabel={topic}
       accessibilityHint="Chooses what the request is about"
       aria-checked={chosen}
-      focusable={tabStop}
+      tabIndex={tabIndex}
       onPress={onPress}
       style={[styles.chip, chosen && styles.chipChosen]}
     >
@@ -104,7 +105,7 @@ export default function Request() {
             key={t}
             topic={t}
             chosen={t === topic}
-            tabStop={radios.tabStop(i)}
+            tabIndex={radios.tabIndex(i)}
             nodeRef={radios.item(i)}
             onPress={() => pick(t)}
           />

@@ -25,12 +25,13 @@ import {
 
 type OptionProps = {
   option: OptionModel;
-  tabStop: boolean;
+  /** 0 for the group's one Tab stop, −1 for the others. */
+  tabIndex: 0 | -1;
   onChoose: () => void;
   nodeRef: (node: View | null) => void;
 };
 
-function Option({ option, tabStop, onChoose, nodeRef }: OptionProps) {
+function Option({ option, tabIndex, onChoose, nodeRef }: OptionProps) {
   // The aria props reach both the phone's accessibility state and the browser's attributes.
   return (
     <Pressable
@@ -39,7 +40,7 @@ function Option({ option, tabStop, onChoose, nodeRef }: OptionProps) {
       accessibilityLabel={option.name}
       accessibilityHint={option.disabled ? undefined : 'Asks to choose this option'}
       aria-checked={option.selected}
-      focusable={tabStop}
+      tabIndex={tabIndex}
       disabled={option.disabled}
       onPress={option.disabled ? undefined : onChoose}
       style={[styles.option, option.selected && styles.chosen]}
@@ -76,7 +77,7 @@ function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose:
           <Option
             key={option.name}
             option={option}
-            tabStop={radios.tabStop(i)}
+            tabIndex={radios.tabIndex(i)}
             nodeRef={radios.item(i)}
             onChoose={() => onChoose(option.name)}
           />

@@ -22,6 +22,12 @@ function liveOffset(strip: ScrollView | null): number | null {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node.scrollLeft : null;
 }
 
+// Whether the keyboard brought focus to the target. A click focuses a chip too, and scrolling the
+// strip between the press and the release would move the chip from under the pointer and lose the press.
+function byKeyboard(target: unknown): boolean {
+  return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement && target.matches(':focus-visible');
+}
+
 /** Lets anyone step through the sample journey; absent when the journey is real. */
 export function MomentSwitcher() {
   const { isDemo, journey, setMoment } = useJourney();
@@ -77,27 +83,29 @@ export function MomentSwitcher() {
           reveal(journey.moment);
         }}
       >
-          {chips.map(({ moment: chipMoment, label, selected }, i) => (
-            <Pressable
-              key={chipMoment}
-              ref={radios.item(i)}
-              accessibilityRole="radio"
-              // The aria prop reaches both the phone's accessibility state and the browser's attribute.
-              aria-checked={selected}
-              focusable={radios.tabStop(i)}
-              onPress={() => choose(i)}
-              // A chip reached by the keyboard is shown whole, its ring included.
-              onFocus={() => reveal(chipMoment, RING)}
-              onLayout={(event) => {
-                const { x, width } = event.nativeEvent.layout;
-                frames.current[chipMoment] = { x, width };
-                if (selected) reveal(chipMoment);
-              }}
-              style={[styles.chip, selected && styles.current]}
-            >
-              <Text style={styles.label}>{label}</Text>
-            </Pressable>
-          ))}
+        {chips.map(({ moment: chipMoment, label, selected }, i) => (
+          <Pressable
+            key={chipMoment}
+            ref={radios.item(i)}
+            accessibilityRole="radio"
+            // The aria prop reaches both the phone's accessibility state and the browser's attribute.
+            aria-checked={selected}
+            tabIndex={radios.tabIndex(i)}
+            onPress={() => choose(i)}
+            // A chip reached by the keyboard is shown whole, its ring included.
+            onFocus={(event) => {
+              if (byKeyboard(event.target)) reveal(chipMoment, RING);
+            }}
+            onLayout={(event) => {
+              const { x, width } = event.nativeEvent.layout;
+              frames.current[chipMoment] = { x, width };
+              if (selected) reveal(chipMoment);
+            }}
+            style={[styles.chip, selected && styles.current]}
+          >
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        ))}
       </ScrollView>
     </View>
   );

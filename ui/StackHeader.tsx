@@ -13,7 +13,8 @@ export function StackHeader({ options, route, back, navigation }: NativeStackHea
     <View role="banner">
       <Header
         title={getHeaderTitle(options, route.name)}
-        back={back}
+        // The header draws a back control of its own for any `back` it is handed.
+        back={showBack ? back : undefined}
         headerTitle={options.headerTitle}
         headerTitleAlign={options.headerTitleAlign}
         headerTintColor={options.headerTintColor}

@@ -43,6 +43,7 @@ export { daysBetween } from '../journey';
 
 export { showDialog, type DialogButton } from './dialog';
 export { useEscape } from './useEscape';
+export { useKeyboardReach } from './keyboardReach';
 export { useRadioGroup, type RadioGroup } from './useRadioGroup';
 export * from './screens';
 

@@ -21,6 +21,11 @@ export type RadioGroup = {
   item: (i: number) => (node: View | null) => void;
   /** Whether the option at `i` is the group's one Tab stop. */
   tabStop: (i: number) => boolean;
+  /**
+   * The `tabIndex` of the option at `i`: 0 for the one Tab stop, −1 for the others, which the arrow
+   * keys still reach. A pressable is a Tab stop of its own unless told otherwise.
+   */
+  tabIndex: (i: number) => 0 | -1;
 };
 
 function asElement(node: unknown): HTMLElement | null {
@@ -69,5 +74,6 @@ export function useRadioGroup(options: Options): RadioGroup {
       items.current[i] = node;
     },
     tabStop: (i) => i === stop,
+    tabIndex: (i) => (i === stop ? 0 : -1),
   };
 }
