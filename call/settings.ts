@@ -1,3 +1,5 @@
+import type { ConnectionType } from '../voice_client';
+
 // Build settings of the call. Expo inlines EXPO_PUBLIC_* variables when the app is bundled,
 // so each read below must stay a plain `process.env.EXPO_PUBLIC_…`. None of them is a
 // secret: they are public values built into the app. A setting that is missing or not of
@@ -77,3 +79,6 @@ export const AGENT_CONFIG: AgentConfig = agentConfig({
 
 /** The origin of the builder's ERP back end, which hands out call tokens. */
 export const ERP_ORIGIN: string = originSetting(process.env.EXPO_PUBLIC_ERP_ORIGIN) ?? ERP_ORIGIN_DEFAULT;
+
+/** How a call reaches the voice service; one place, so that a build setting can choose it later. */
+export const CALL_CONNECTION_TYPE: ConnectionType = 'webrtc';
