@@ -15,13 +15,16 @@ export const CALL_TEST_BUILD = {
   EXPO_PUBLIC_ROOM_SERVER_URL: `ws://127.0.0.1:${ROOM_PORT}`,
 };
 
-/** Exports the web build (its fonts made first) into `outDir`; `env` adds build settings. */
-export function exportWeb(outDir = 'dist', env = {}) {
-  const out = join(ROOT, outDir);
-  const fonts = spawnSync('node', [join(ROOT, 'scripts/make-web-fonts.mjs')], { cwd: ROOT, encoding: 'utf8' });
-  if (fonts.status !== 0) throw new Error(`making the web fonts failed:\n${fonts.stdout}\n${fonts.stderr}`);
+/** Exports the web build of `project` (its fonts made first, where it makes them) into `outDir`; `env` adds build settings. */
+export function exportWeb(outDir = 'dist', env = {}, project = ROOT) {
+  const out = join(project, outDir);
+  const fontScript = join(project, 'scripts/make-web-fonts.mjs');
+  if (existsSync(fontScript)) {
+    const fonts = spawnSync('node', [fontScript], { cwd: project, encoding: 'utf8' });
+    if (fonts.status !== 0) throw new Error(`making the web fonts failed:\n${fonts.stdout}\n${fonts.stderr}`);
+  }
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
+    cwd: project,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
