@@ -105,6 +105,47 @@ export const scenarios = [
     },
   },
   {
+    name: 'hiding the tab leaves a call going; leaving the page ends it',
+    async run({ baseUrl }) {
+      await withBrowser(FAKE_MICROPHONE, async ({ page, erp }) => {
+        // The token comes late, so that the call is still being set up when the page is hidden or left.
+        erp.reply = { ...tokenReply(AGENT_ID), delayMs: 1500 };
+        const sockets = [];
+        page.on('websocket', (socket) => sockets.push(socket.url()));
+        await openCallPage(page, baseUrl);
+
+        await callButton(page).click();
+        await page.getByText('Calling Nelia\u2026').first().waitFor({ timeout: 10000 });
+        // The tab goes to the background, as the browser reports it, and comes back.
+        await page.evaluate(() => {
+          const hidden = (value) => {
+            Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
+            Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+            document.dispatchEvent(new Event('visibilitychange'));
+          };
+          hidden(true);
+          setTimeout(() => hidden(false), 100);
+        });
+        // The call goes on: the room is tried once the token is in (and refuses).
+        await page.getByText(CALL_FAILED).first().waitFor({ timeout: 45000 });
+        assert.ok(sockets.length >= 1, 'the call went on to the room while the tab was hidden');
+
+        // A second call, left while its token is on the way. (The line keeps the last failure's
+        // state while a token is fetched, so the token request marks the moment instead.)
+        const tried = sockets.length;
+        await callButton(page).click();
+        const deadline = Date.now() + 10000;
+        while (erp.tokenRequests().length < 2 && Date.now() < deadline) await page.waitForTimeout(20);
+        assert.equal(erp.tokenRequests().length, 2, 'the second call asked for its token');
+        await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true })));
+        // The late token starts nothing: no room is tried.
+        await page.waitForTimeout(2500);
+        assert.equal(sockets.length, tried, 'no room was tried after the page was left');
+        await callButton(page).waitFor({ timeout: 5000 });
+      });
+    },
+  },
+  {
     name: 'the first screen loads no room client; the call fetches it in a file of its own',
     async run({ baseUrl, dir }) {
       await withBrowser(FAKE_MICROPHONE, async ({ page, erp }) => {
