@@ -24,7 +24,7 @@ const FIRST_TEXT_LOADS = 9;
 const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
