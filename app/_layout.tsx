@@ -1,13 +1,7 @@
-// The platform's pieces of the voice-agent client load before anything else of it.
+// On the phone the platform's pieces of the voice-agent client load before anything else of it;
+// in a browser they are fetched by the first call.
 import '../call/platformBinding';
 
-import { GeistMono_400Regular } from '@expo-google-fonts/geist-mono/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import { useFonts } from 'expo-font';
 import { Stack, usePathname } from 'expo-router';
 import { getFocusedRouteNameFromRoute } from 'expo-router/react-navigation';
@@ -21,6 +15,7 @@ import { JourneyProvider, PersonalProvider } from '../journey';
 import {
   closeScreen,
   color,
+  FACES,
   font,
   HeaderClose,
   HeaderTitle,
@@ -36,15 +31,6 @@ import {
 // A screen opened straight from a link lies over the tabs, so that its back control leads Home.
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
-const FACES = {
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Rubik_400Regular,
-  Rubik_500Medium,
-  Rubik_600SemiBold,
-  Rubik_700Bold,
-  GeistMono_400Regular,
-};
 
 const stackOptions = {
   headerTransparent: true,

@@ -1,4 +1,4 @@
-import { AGENT_CONFIG, AGENT_DEFAULTS, agentConfig, ERP_ORIGIN, ERP_ORIGIN_DEFAULT, originSetting } from './settings';
+import { AGENT_CONFIG, AGENT_DEFAULTS, agentConfig, ERP_ORIGIN, ERP_ORIGIN_DEFAULT, originSetting, ROOM_SERVER_URL, roomServerSetting } from './settings';
 
 describe('agent configuration', () => {
   test('the defaults have the service\'s forms, a public agent and its one tool', () => {
@@ -43,5 +43,23 @@ describe('originSetting', () => {
     [undefined, undefined],
   ])('%p gives %p', (value, origin) => {
     expect(originSetting(value)).toBe(origin);
+  });
+});
+
+describe('roomServerSetting', () => {
+  test.each([
+    ['wss://rooms.greywick.ca', 'wss://rooms.greywick.ca'],
+    ['ws://127.0.0.1:7880/', 'ws://127.0.0.1:7880'],
+    ['wss://rooms.greywick.ca/livekit', 'wss://rooms.greywick.ca/livekit'],
+    ['https://rooms.greywick.ca', undefined],
+    ['wss://rooms.greywick.ca/?token=x', undefined],
+    ['  ', undefined],
+    [undefined, undefined],
+  ])('%s gives %s', (value, url) => {
+    expect(roomServerSetting(value)).toBe(url);
+  });
+
+  test('the build names no room server by default', () => {
+    expect(ROOM_SERVER_URL).toBeUndefined();
   });
 });

@@ -82,3 +82,12 @@ export const ERP_ORIGIN: string = originSetting(process.env.EXPO_PUBLIC_ERP_ORIG
 
 /** How a call reaches the voice service; one place, so that a build setting can choose it later. */
 export const CALL_CONNECTION_TYPE: ConnectionType = 'webrtc';
+
+/** A WebSocket URL (ws:// or wss://, with an optional path, no query), without a trailing slash; else undefined. */
+export function roomServerSetting(value: string | undefined): string | undefined {
+  const url = text(value)?.replace(/\/$/, '');
+  return url !== undefined && /^wss?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/i.test(url) ? url : undefined;
+}
+
+/** The voice service's room server when the build names its own; else the client's default for its location. */
+export const ROOM_SERVER_URL: string | undefined = roomServerSetting(process.env.EXPO_PUBLIC_ROOM_SERVER_URL);

@@ -1,5 +1,6 @@
 export { color, halo, font, space, radius, TOUCH, focusRing, COLUMN, column } from './theme';
 export { installFocusRing } from './focusRing';
+export { FACES } from './fonts';
 export { BACKDROPS, type BackdropName } from './backdrops';
 export { Backdrop } from './Backdrop';
 export { BackdropHost } from './BackdropHost';

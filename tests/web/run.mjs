@@ -5,7 +5,7 @@
 // that match one of the scenario's own `expectedErrors` patterns.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, exportWeb, launchBrowser, openPage, serve } from './harness.mjs';
+import { CALL_TEST_BUILD, ROOT, exportWeb, launchBrowser, openPage, serve } from './harness.mjs';
 
 const only = process.argv[2];
 const files = readdirSync(join(ROOT, 'tests/web')).filter((f) => f.endsWith('.scenario.mjs')).sort();
@@ -17,7 +17,7 @@ for (const file of files) {
 const chosen = only ? all.filter((s) => s.name.includes(only)) : all;
 
 console.log('Exporting the web build...');
-const dir = exportWeb('dist');
+const dir = exportWeb('dist', CALL_TEST_BUILD);
 const server = await serve(dir);
 const browser = await launchBrowser();
 let passed = 0;
@@ -26,7 +26,7 @@ try {
   for (const scenario of chosen) {
     const { page, errors, close } = await openPage(browser);
     try {
-      await scenario.run({ page, baseUrl: server.url });
+      await scenario.run({ page, baseUrl: server.url, dir });
       const unexpected = errors.filter((e) => !(scenario.expectedErrors ?? []).some((pattern) => pattern.test(e)));
       if (unexpected.length > 0) throw new Error(`page errors:\n  ${unexpected.join('\n  ')}`);
       passed += 1;
