@@ -1,8 +1,7 @@
 // Browser checks of the web build. Every tests/web/*.scenario.mjs module
 // exports `scenarios`: a list of { name, run({ page, baseUrl }) } that drive a
 // fresh phone-sized page; a scenario fails when it throws or when the page
-// raises an uncaught error or logs a console error, except the console errors
-// that match one of the scenario's own `expectedErrors` patterns.
+// raises an uncaught error or logs a console error.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { CALL_TEST_BUILD, ROOT, exportWeb, launchBrowser, openPage, serve } from './harness.mjs';
@@ -27,8 +26,7 @@ try {
     const { page, errors, close } = await openPage(browser);
     try {
       await scenario.run({ page, baseUrl: server.url, dir });
-      const unexpected = errors.filter((e) => !(scenario.expectedErrors ?? []).some((pattern) => pattern.test(e)));
-      if (unexpected.length > 0) throw new Error(`page errors:\n  ${unexpected.join('\n  ')}`);
+      if (errors.length > 0) throw new Error(`page errors:\n  ${errors.join('\n  ')}`);
       passed += 1;
       console.log(`  ok   ${scenario.name}`);
     } catch (error) {
