@@ -48,6 +48,7 @@ async function check(page, where) {
 async function showsError(page, error) {
   await page.waitForURL((url) => url.pathname === '/nelia');
   await shown(page, error).waitFor({ timeout: 45000 });
+  assert.equal(await visible(page.getByRole('alert')).textContent(), error, 'the error is an alert');
   const status = shown(page, 'Tap to call Nelia');
   assert.equal(await status.getAttribute('aria-live'), 'polite');
   await callButton(page).waitFor();
