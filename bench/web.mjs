@@ -10,8 +10,9 @@
 //   of one screen built in a scratch folder from the same installed packages,
 //   loaded alternately in the same browser (median of 9 each), and their ratio,
 //   with where our time goes: the entry script's arrival, the ground view the
-//   root shows while it waits for the fonts (our JavaScript has run by then), the
-//   last face loaded, and the first text;
+//   root shows while it waits for the fonts (our JavaScript has run and the root
+//   has drawn once by then), and the first text (the fonts awaited and the app
+//   drawn);
 // - the time to the first screen with text (the tab bar's Home label), median of 5.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -68,7 +69,7 @@ function buildBlankApp() {
 }
 
 // Notes, in the page, when the root first holds text, and on the way there when the
-// root's ground view (shown while the fonts load) first shows and when the last face loaded.
+// root's ground view (shown while the fonts load) first shows.
 function watchFirstText() {
   const note = () => {
     const root = document.getElementById('root');
@@ -77,9 +78,6 @@ function watchFirstText() {
     if (root && root.innerText.trim() !== '') window.__firstText = performance.now();
   };
   new MutationObserver(note).observe(document, { childList: true, subtree: true, characterData: true });
-  document.fonts.addEventListener('loadingdone', () => {
-    window.__fontsLoaded = performance.now();
-  });
 }
 
 /** Times of one cold load, in ms from the start of navigation: `text` always, the rest where the page has them. */
@@ -91,7 +89,7 @@ async function firstText(browser, url) {
     await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 60000 });
     return await page.evaluate(() => {
       const entry = performance.getEntriesByType('resource').find((r) => /\/entry-[^/]*\.js$/.test(r.name));
-      return { text: window.__firstText, ground: window.__ground, fonts: window.__fontsLoaded, script: entry?.responseEnd };
+      return { text: window.__firstText, ground: window.__ground, script: entry?.responseEnd };
     });
   } finally {
     await close();
@@ -218,6 +216,6 @@ console.log(`First text: blank expo-router app median ${round(blankMedian)} ms (
 console.log(`First text ratio, ours to blank: ${(ours / blankMedian).toFixed(2)}x (goal 1.15x or less)`);
 console.log(
   `First text, where the time goes (medians): ours entry script in ${part(figures.ours, 'script')}, ground view ${part(figures.ours, 'ground')}, ` +
-    `last face loaded ${part(figures.ours, 'fonts')}, text ${round(ours)} ms; blank entry script in ${part(figures.blank, 'script')}, text ${round(blankMedian)} ms`,
+    `text ${round(ours)} ms; blank entry script in ${part(figures.blank, 'script')}, text ${round(blankMedian)} ms`,
 );
 console.log(`First screen with text: median ${median(figures.firstScreen)} ms over ${LOADS} loads (${figures.firstScreen.join(', ')} ms)`);
