@@ -70,7 +70,8 @@ const holdsCore = (dir, path) => holds(CORE_MARKER, dir, path);
 function drawnFaces() {
   const innermost = (element) =>
     element ? [element, ...element.querySelectorAll('*')].reverse().find((e) => e.textContent.trim() !== '') : null;
-  const call = [...document.querySelectorAll('[role="button"], button')].find((e) => e.getAttribute('aria-label') === 'Call Nelia' || e.textContent.trim() === 'Call Nelia');
+  // The button with the words on it: the portraits that bear the same name show no text.
+  const call = [...document.querySelectorAll('[role="button"], button')].find((e) => e.textContent.trim() === 'Call Nelia');
   return [innermost(document.querySelector('[role="tab"]')), innermost(call)].map((element) => {
     const family = element ? getComputedStyle(element).fontFamily.replace(/"/g, '') : 'none';
     const face = [...document.fonts].find((font) => font.family.replace(/"/g, '') === family);
