@@ -1,4 +1,11 @@
 export { CALL_TOKEN_LIMIT_MS, CALL_TOKEN_PATH, callToken, type CallToken, type CallTokenOptions } from './callToken';
 export { neliaVariables, type NeliaVariables } from './callerContext';
 export { dialOffice, HANDOFF_TOOL, OFFICE_DIAL, OFFICE_SHOWN } from './office';
-export { AGENT_CONFIG, ERP_ORIGIN, type AgentConfig } from './settings';
+export {
+  AGENT_CONFIG,
+  CALL_CONNECTION_TYPE,
+  ERP_ORIGIN,
+  VOICE_ORIGIN,
+  type AgentConfig,
+  type CallConnectionType,
+} from './settings';
