@@ -1,3 +1,6 @@
+// The platform's pieces of the voice-agent client load before anything else of it.
+import '../call/platformBinding';
+
 import { GeistMono_400Regular } from '@expo-google-fonts/geist-mono/400Regular';
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
@@ -12,6 +15,7 @@ import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NeliaCallProvider } from '../call';
 import { JourneyProvider, PersonalProvider } from '../journey';
 import { color, font, HeaderTitle } from '../ui';
 
@@ -51,16 +55,17 @@ export default function RootLayout() {
     <SafeAreaProvider>
       <JourneyProvider>
         <PersonalProvider>
-          {/* The call owner nests here, inside the personal link. */}
-          <StatusBar style="light" />
-          <Stack screenOptions={stackOptions}>
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen name="lot" options={{ title: 'Your lot' }} />
-            <Stack.Screen name="delivery" options={{ title: 'Delivery day' }} />
-            <Stack.Screen name="team" options={{ title: 'Our office' }} />
-            <Stack.Screen name="selections" options={{ title: 'Selections' }} />
-            <Stack.Screen name="request" options={{ title: 'New request', presentation: 'modal' }} />
-          </Stack>
+          <NeliaCallProvider>
+            <StatusBar style="light" />
+            <Stack screenOptions={stackOptions}>
+              <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+              <Stack.Screen name="lot" options={{ title: 'Your lot' }} />
+              <Stack.Screen name="delivery" options={{ title: 'Delivery day' }} />
+              <Stack.Screen name="team" options={{ title: 'Our office' }} />
+              <Stack.Screen name="selections" options={{ title: 'Selections' }} />
+              <Stack.Screen name="request" options={{ title: 'New request', presentation: 'modal' }} />
+            </Stack>
+          </NeliaCallProvider>
         </PersonalProvider>
       </JourneyProvider>
     </SafeAreaProvider>

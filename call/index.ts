@@ -1,5 +1,8 @@
 export { CALL_TOKEN_LIMIT_MS, CALL_TOKEN_PATH, callToken, type CallToken, type CallTokenOptions } from './callToken';
 export { neliaVariables, type NeliaVariables } from './callerContext';
+export { microphoneAllowed } from './microphoneAllowed';
+export { NeliaCallProvider } from './NeliaCallProvider';
+export { useNeliaCall } from './NeliaCallContext';
 export { dialOffice, HANDOFF_TOOL, OFFICE_DIAL, OFFICE_SHOWN } from './office';
 export {
   AGENT_CONFIG,
@@ -7,5 +10,5 @@ export {
   ERP_ORIGIN,
   VOICE_ORIGIN,
   type AgentConfig,
-  type CallConnectionType,
 } from './settings';
+export type { CallError, CallStatus, CallView, TranscriptLine } from './types';

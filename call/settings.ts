@@ -1,3 +1,5 @@
+import type { ConnectionType } from '../voice_client';
+
 // Build settings of the call. Expo inlines EXPO_PUBLIC_* variables when the app is bundled,
 // so each read below must stay a plain `process.env.EXPO_PUBLIC_…`. None of them is a
 // secret: they are public values built into the app. A setting that is missing or not of
@@ -32,10 +34,7 @@ export const ERP_ORIGIN_DEFAULT = 'https://erp.greywick.example';
 /** The voice-agent service's API origin, in the WebSocket form its client takes. */
 export const VOICE_ORIGIN_DEFAULT = 'wss://api.vocari.ai';
 
-/** How a call reaches the agent: over a LiveKit room, or over a WebSocket for tests and diagnosis. */
-export type CallConnectionType = 'webrtc' | 'websocket';
-
-export const CALL_CONNECTION_DEFAULT: CallConnectionType = 'webrtc';
+export const CALL_CONNECTION_DEFAULT: ConnectionType = 'webrtc';
 
 const AGENT_ID = /^agent_[a-z0-9]{28}$/;
 const TOOL_ID = /^tool_[a-z0-9]{28}$/;
@@ -66,7 +65,7 @@ export function voiceOriginSetting(value: string | undefined): string | undefine
 }
 
 /** "webrtc" or "websocket" (in any case); else undefined. */
-export function connectionTypeSetting(value: string | undefined): CallConnectionType | undefined {
+export function connectionTypeSetting(value: string | undefined): ConnectionType | undefined {
   const type = text(value)?.toLowerCase();
   return type === 'webrtc' || type === 'websocket' ? type : undefined;
 }
@@ -107,6 +106,6 @@ export const ERP_ORIGIN: string = originSetting(process.env.EXPO_PUBLIC_ERP_ORIG
 /** The origin of the voice-agent service the call talks to. */
 export const VOICE_ORIGIN: string = voiceOriginSetting(process.env.EXPO_PUBLIC_VOICE_ORIGIN) ?? VOICE_ORIGIN_DEFAULT;
 
-/** The connection type every call starts with. */
-export const CALL_CONNECTION_TYPE: CallConnectionType =
+/** How every call reaches the agent: over a LiveKit room, or over a WebSocket for tests and diagnosis. */
+export const CALL_CONNECTION_TYPE: ConnectionType =
   connectionTypeSetting(process.env.EXPO_PUBLIC_CALL_CONNECTION) ?? CALL_CONNECTION_DEFAULT;

@@ -3,7 +3,7 @@ import type { SetupStrategy } from './sessionSetup';
 // Process-wide slots that the platform bindings fill while they load.
 
 const DEFAULT_SETUP_HINT =
-  "Import the client's platform-specific entry point before starting a session (in a browser, the core client's browser entry).";
+  "Import the client's platform-specific entry point before starting a session (in a browser, the browser binding voice_client/browser).";
 
 let setupStrategy: SetupStrategy | undefined;
 let audioAdapterFactory: (() => unknown) | undefined;

@@ -1,8 +1,20 @@
+import { registerGlobals } from '@livekit/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import * as SystemUI from 'expo-system-ui';
 import { Text } from 'react-native';
 import RootLayout from '../../app/_layout';
 import TabsLayout from '../../app/(tabs)/_layout';
+import { useNeliaCall } from '../../call';
+import { usePersonal } from '../../journey';
+import { sourceInfo } from '../../voice_client';
+
+// The phone's native modules are not in the test runtime; the phone binding needs these three names.
+// The root loads the binding as it is imported, before this file's own statements run.
+jest.mock('@livekit/react-native', () => ({
+  registerGlobals: jest.fn(),
+  AudioSession: { configureAudio: async () => {}, startAudioSession: async () => {}, stopAudioSession: async () => {} },
+  AndroidAudioTypePresets: { communication: { audioMode: 'inCommunication' } },
+}));
 
 // The font loader is the platform's; the test decides when it settles.
 let mockFontState: [boolean, Error | null] = [false, null];
@@ -11,10 +23,17 @@ jest.mock('expo-font', () => ({
   useFonts: () => mockFontState,
 }));
 
+// Home reads the call view, which the root's owners hand every screen.
+function HomeProbe() {
+  const call = useNeliaCall();
+  const { linked } = usePersonal();
+  return <Text>{`Home screen: call ${call.status}, ${call.onCall ? 'on' : 'off'}, linked ${linked}`}</Text>;
+}
+
 const routes = {
   _layout: RootLayout,
   '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': () => <Text>Home screen</Text>,
+  '(tabs)/index': HomeProbe,
   '(tabs)/build': () => <Text>Build screen</Text>,
   '(tabs)/nelia': () => <Text>Nelia screen</Text>,
   '(tabs)/documents': () => <Text>Documents screen</Text>,
@@ -35,7 +54,7 @@ describe('RootLayout start-up', () => {
     await renderRouter(routes);
     expect(paint).toHaveBeenCalledWith('#0b1726');
     expect(screen.getByTestId('font-wait')).toHaveStyle({ flex: 1, backgroundColor: '#0b1726' });
-    expect(screen.queryByText('Home screen')).toBeNull();
+    expect(screen.queryByText(/^Home screen/)).toBeNull();
     expect(screen.queryByText('Home')).toBeNull();
   });
 
@@ -43,7 +62,7 @@ describe('RootLayout start-up', () => {
     mockFontState = [true, null];
     jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockRejectedValue(new Error('no window'));
     await renderRouter(routes);
-    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Home screen/)).toBeOnTheScreen();
   });
 
   test.each([
@@ -53,9 +72,22 @@ describe('RootLayout start-up', () => {
     mockFontState = state;
     await renderRouter(routes);
     expect(screen.queryByTestId('font-wait')).toBeNull();
-    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Home screen/)).toBeOnTheScreen();
     for (const title of ['Home', 'Build', 'Nelia', 'Documents', 'Care']) {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
+  });
+});
+
+describe('RootLayout owners', () => {
+  test('the phone binding was loaded with the root, before the first call', () => {
+    expect(registerGlobals).toHaveBeenCalledTimes(1);
+    expect(sourceInfo).toEqual({ name: 'react_native', version: '1.2.39' });
+  });
+
+  test('every screen reads the call view inside the journey and personal link owners', async () => {
+    mockFontState = [true, null];
+    await renderRouter(routes);
+    expect(await screen.findByText('Home screen: call disconnected, off, linked false')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,5 @@
 import type * as Client from '..';
+import type * as Binding from '../binding';
 import type * as Phone from '.';
 
 // The native modules are not in the test runtime; the binding only needs these three names from the package.
@@ -41,4 +42,22 @@ test('loading the phone binding reports its source, installs the phone WebRTC an
   // The application surface is offered again by the binding.
   expect(loaded.Conversation).toBe(client.Conversation);
   expect(loaded.WebRTCConnection).toBe(client.WebRTCConnection);
+});
+
+test('the phone binding loads the session binding before it names itself, and hands the app its views', () => {
+  let loaded: typeof Phone | undefined;
+  let binding: typeof Binding | undefined;
+  let client: typeof Client | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    loaded = require('.');
+    // The app's own later import of the session binding changes nothing.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    binding = require('../binding');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    client = require('..');
+  });
+  expect(client?.sourceInfo).toEqual({ name: 'react_native', version: '1.2.39' });
+  expect(loaded?.ConversationProvider).toBe(binding?.ConversationProvider);
+  expect(loaded?.useConversationStatus).toBe(binding?.useConversationStatus);
 });

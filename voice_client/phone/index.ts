@@ -1,7 +1,20 @@
 // The phone binding: load it before any other part of the voice-agent client.
-// It registers the phone's pieces first, then offers the client's application
-// surface again.
+// It loads the session binding, whose source record its own then replaces,
+// registers the phone's pieces, and offers the session binding and the client's
+// application surface again.
+import '../binding';
 import './register';
+
+export {
+  ConversationProvider,
+  useConversationControls,
+  useConversationStatus,
+  useConversationInput,
+  useConversationMode,
+  useConversationFeedback,
+  useRawConversation,
+  useCombinedConversationView,
+} from '../binding';
 
 export {
   Conversation,

@@ -1,4 +1,4 @@
-import { RoomEvent, Track } from 'livekit-client';
+import { RoomEvent, Track } from '../webrtc';
 import { FakeLevelService } from '../testing/FakeLevelService';
 import { FakePublication, FakeRemoteParticipant, FakeTrack } from '../testing/FakeRoom';
 import { openRoomConnection } from '../testing/openRoomConnection';

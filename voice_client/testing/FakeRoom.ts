@@ -1,14 +1,17 @@
-import { DisconnectReason, RoomEvent, Track } from 'livekit-client';
-import type {
-  LocalParticipantLike,
-  MicrophoneConstraints,
-  RemoteParticipantLike,
-  RoomClient,
-  RoomEventName,
-  RoomEvents,
-  RoomLike,
-  TrackLike,
-  TrackPublicationLike,
+import { DisconnectReason } from 'livekit-client';
+import {
+  RoomEvent,
+  Track,
+  type TrackSource,
+  type LocalParticipantLike,
+  type MicrophoneConstraints,
+  type RemoteParticipantLike,
+  type RoomClient,
+  type RoomEventName,
+  type RoomEvents,
+  type RoomLike,
+  type TrackLike,
+  type TrackPublicationLike,
 } from '../webrtc';
 
 /** A platform media track: an id and, as on the phone, a peer connection id. */
@@ -59,7 +62,7 @@ export class FakeLocalParticipant implements LocalParticipantLike {
   /** Every call, in order, for tests that check the sequence. */
   readonly calls: string[] = [];
   readonly data: Uint8Array[] = [];
-  readonly published: { track: FakeTrack; name: string; source: Track.Source }[] = [];
+  readonly published: { track: FakeTrack; name: string; source: TrackSource }[] = [];
   publishTrackFailure: Error | null = null;
   publishDataFailure: Error | null = null;
   microphoneFailure: Error | null = null;
@@ -67,7 +70,7 @@ export class FakeLocalParticipant implements LocalParticipantLike {
 
   constructor(private readonly room: FakeRoom) {}
 
-  getTrackPublication(source: Track.Source): FakePublication | undefined {
+  getTrackPublication(source: TrackSource): FakePublication | undefined {
     return source === Track.Source.Microphone ? this.audioTrackPublications.get('microphone') : undefined;
   }
 
@@ -83,7 +86,7 @@ export class FakeLocalParticipant implements LocalParticipantLike {
     }
   }
 
-  async publishTrack(track: FakeTrack, options: { name: string; source: Track.Source }): Promise<void> {
+  async publishTrack(track: FakeTrack, options: { name: string; source: TrackSource }): Promise<void> {
     this.calls.push(`publishTrack ${track.mediaStreamTrack.id}`);
     if (this.publishTrackFailure) throw this.publishTrackFailure;
     this.published.push({ track, ...options });

@@ -1,8 +1,8 @@
-import { RoomEvent, Track } from 'livekit-client';
+import { RoomEvent, Track, WebRTCConnection } from '.';
 import type { VolumeProvider } from '../audioLevels';
 import type { SocketEvent } from '../events';
 import { setWebRTCAudioAdapterFactory } from '../registries';
-import { FakePublication, FakeRemoteParticipant, FakeTrack } from '../testing/FakeRoom';
+import { FakePublication, FakeRemoteParticipant, FakeRoomClient, FakeTrack } from '../testing/FakeRoom';
 import { openRoomConnection } from '../testing/openRoomConnection';
 import type { Analysis, WebRTCAudioAdapter } from './audioAdapter';
 
@@ -110,4 +110,25 @@ test('an analyser that fails to set up is logged and the levels stay as they wer
   const { connection } = await openRoomConnection();
   expect(connection.input.getVolume()).toBe(0);
   expect(warn).toHaveBeenCalledWith('[ConversationalAI] Failed to set up input volume analyser:', new Error('no audio context'));
+});
+
+test('a join that fails after the agent track was played releases the adapter along with the room', async () => {
+  const client = new FakeRoomClient();
+  client.prepare = (room) => {
+    room.script = { connected: 'never' };
+    room.once(RoomEvent.SignalConnected, () => {
+      const agentTrack = new FakeTrack(Track.Kind.Audio, 'agent-audio');
+      room.emit(RoomEvent.TrackSubscribed, agentTrack, new FakePublication(agentTrack), new FakeRemoteParticipant('agent-1'));
+      setTimeout(() => room.emit(RoomEvent.Disconnected), 5);
+    });
+  };
+  await expect(WebRTCConnection.create({ conversationToken: 'tok' }, { roomClient: client })).rejects.toThrow(
+    'The room disconnected before the session could be established.',
+  );
+  expect(adapter.calls).toEqual(['attach agent-audio undefined', 'output agent-audio {"encoding":"pcm","sampleRate":48000}', 'cleanup']);
+});
+
+test('the connection names the adapter it plays through', async () => {
+  const { connection } = await openRoomConnection();
+  expect(connection.audioAdapter).toBe(adapter);
 });

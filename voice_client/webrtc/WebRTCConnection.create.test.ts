@@ -1,4 +1,4 @@
-import { RoomEvent, Track } from 'livekit-client';
+import { RoomEvent, Track } from '.';
 import { DEFAULT_LIVEKIT_URL } from '../locations';
 import { FakeRoomClient, type FakeRoom } from '../testing/FakeRoom';
 import { openRoomConnection } from '../testing/openRoomConnection';

@@ -1,4 +1,5 @@
-import { DisconnectReason, RoomEvent, Track } from 'livekit-client';
+import { DisconnectReason } from 'livekit-client';
+import { RoomEvent, Track } from '.';
 import type { DisconnectionDetails, Mode, SocketEvent } from '../events';
 import { FakeRemoteParticipant, FakeTrack, FakePublication } from '../testing/FakeRoom';
 import { openRoomConnection } from '../testing/openRoomConnection';

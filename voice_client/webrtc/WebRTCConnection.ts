@@ -1,4 +1,3 @@
-import { ConnectionState, DisconnectReason } from 'livekit-client';
 import type { VolumeProvider } from '../audioLevels';
 import { BaseConnection } from '../BaseConnection';
 import { isValidSocketEvent, type OutgoingSocketEvent } from '../events';
@@ -15,6 +14,8 @@ import { Microphone } from './Microphone';
 import { RoomAudio } from './RoomAudio';
 import { conversationIdFromRoomName, isAgentSpeaker, isAgentTrackOwner, isAvatar } from './participants';
 import {
+  DISCONNECT_REASONS,
+  DISCONNECTED_STATE,
   LIVEKIT_ROOM_CLIENT,
   RoomEvent,
   Track,
@@ -113,9 +114,16 @@ export class WebRTCConnection extends BaseConnection {
       } catch {
         // The join already failed; that failure is the one reported.
       }
+      // A track played or measured during the join would otherwise keep the adapter's audio alive.
+      connection.audio.release();
       throw error;
     }
     return connection;
+  }
+
+  /** The platform audio adapter this connection plays and measures through, if the platform registered one. */
+  public get audioAdapter(): WebRTCAudioAdapter | undefined {
+    return this.audio.adapter;
   }
 
   /** The LiveKit room this connection joined. */
@@ -301,12 +309,12 @@ export class WebRTCConnection extends BaseConnection {
 
   private readonly onDisconnected = (reason?: number): void => {
     this.isConnected = false;
-    const text = reason === undefined ? undefined : (DisconnectReason[reason] ?? String(reason));
+    const text = reason === undefined ? undefined : (DISCONNECT_REASONS[reason] ?? String(reason));
     this.disconnect({ reason: 'agent', context: { type: 'close', reason: text } });
   };
 
   private readonly onConnectionState = (state: string): void => {
-    if (state !== ConnectionState.Disconnected) return;
+    if (state !== DISCONNECTED_STATE) return;
     this.isConnected = false;
     this.disconnect({
       reason: 'error',

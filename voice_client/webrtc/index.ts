@@ -3,7 +3,9 @@
 export { WebRTCConnection } from './WebRTCConnection';
 export type { AvatarVideoTrackListener, WebRTCConnectionSettings } from './WebRTCConnection';
 export type { Analysis, WebRTCAudioAdapter } from './audioAdapter';
-export { LIVEKIT_ROOM_CLIENT, RoomEvent } from './roomClient';
+export { DISCONNECT_REASONS, DISCONNECTED_STATE, LIVEKIT_ROOM_CLIENT, RoomEvent, Track } from './roomClient';
+export { provideLiveKit } from './liveKitModule';
+export type { LiveKitModule } from './liveKitModule';
 export type {
   LocalParticipantLike,
   MediaTrackLike,
@@ -16,4 +18,5 @@ export type {
   RoomLike,
   TrackLike,
   TrackPublicationLike,
+  TrackSource,
 } from './roomClient';

@@ -1,7 +1,55 @@
-import { createLocalAudioTrack, Room, RoomEvent, Track } from 'livekit-client';
+import { loadedLiveKit } from './liveKitModule';
 
 // The part of the LiveKit room client that the transport uses, and nothing
-// more, so that a test can hand in a fake room with the same surface.
+// more, so that a test can hand in a fake room with the same surface. The
+// names below are LiveKit's own values, kept here so that the transport can be
+// loaded without the room client (which a browser fetches only for a call).
+
+/** LiveKit's room event names that the transport and the bindings listen to. */
+export enum RoomEvent {
+  SignalConnected = 'signalConnected',
+  Connected = 'connected',
+  Disconnected = 'disconnected',
+  ConnectionStateChanged = 'connectionStateChanged',
+  DataReceived = 'dataReceived',
+  TrackSubscribed = 'trackSubscribed',
+  TrackUnsubscribed = 'trackUnsubscribed',
+  ActiveSpeakersChanged = 'activeSpeakersChanged',
+  ParticipantDisconnected = 'participantDisconnected',
+  LocalTrackPublished = 'localTrackPublished',
+}
+
+/** LiveKit's track sources and kinds that the transport uses. */
+export const Track = {
+  Source: { Microphone: 'microphone' },
+  Kind: { Audio: 'audio', Video: 'video' },
+} as const;
+
+export type TrackSource = (typeof Track.Source)[keyof typeof Track.Source];
+
+/** LiveKit's room connection state that ends a session. */
+export const DISCONNECTED_STATE = 'disconnected';
+
+/** LiveKit's disconnect reasons by number, as the text a disconnect report carries. */
+export const DISCONNECT_REASONS: readonly string[] = [
+  'UNKNOWN_REASON',
+  'CLIENT_INITIATED',
+  'DUPLICATE_IDENTITY',
+  'SERVER_SHUTDOWN',
+  'PARTICIPANT_REMOVED',
+  'ROOM_DELETED',
+  'STATE_MISMATCH',
+  'JOIN_FAILURE',
+  'MIGRATION',
+  'SIGNAL_CLOSE',
+  'ROOM_CLOSED',
+  'USER_UNAVAILABLE',
+  'USER_REJECTED',
+  'SIP_TRUNK_FAILURE',
+  'CONNECTION_TIMEOUT',
+  'MEDIA_FAILURE',
+  'AGENT_ERROR',
+];
 
 /** The platform media track under a room track (on the phone it also names its peer connection). */
 export type MediaTrackLike = { readonly id: string; readonly _peerConnectionId?: number };
@@ -20,9 +68,9 @@ export interface TrackPublicationLike {
 
 export interface LocalParticipantLike {
   readonly audioTrackPublications: ReadonlyMap<string, TrackPublicationLike>;
-  getTrackPublication(source: Track.Source): TrackPublicationLike | undefined;
+  getTrackPublication(source: TrackSource): TrackPublicationLike | undefined;
   setMicrophoneEnabled(enabled: boolean): Promise<unknown>;
-  publishTrack(track: TrackLike, options: { name: string; source: Track.Source }): Promise<unknown>;
+  publishTrack(track: TrackLike, options: { name: string; source: TrackSource }): Promise<unknown>;
   unpublishTrack(track: TrackLike): Promise<unknown>;
   publishData(data: Uint8Array, options: { reliable: boolean }): Promise<void>;
 }
@@ -78,9 +126,9 @@ export type RoomClient = {
   createLocalAudioTrack(constraints: MicrophoneConstraints): Promise<TrackLike>;
 };
 
+/** LiveKit's own rooms and tracks, from the LiveKit module this platform provides. */
 export const LIVEKIT_ROOM_CLIENT: RoomClient = {
-  createRoom: (options) => new Room(options) as unknown as RoomLike,
-  createLocalAudioTrack: (constraints) => createLocalAudioTrack(constraints) as unknown as Promise<TrackLike>,
+  createRoom: (options) => new (loadedLiveKit().Room)(options) as unknown as RoomLike,
+  createLocalAudioTrack: (constraints) =>
+    loadedLiveKit().createLocalAudioTrack(constraints) as unknown as Promise<TrackLike>,
 };
-
-export { RoomEvent, Track };

@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { useJourney, usePersonal, usableCode } from '../journey';
+import {
+  useConversationControls,
+  useConversationInput,
+  useConversationMode,
+  useConversationStatus,
+} from '../voice_client/binding';
+import { neliaVariables } from './callerContext';
+import { callToken } from './callToken';
+import { CALL_FAILED, MICROPHONE_REFUSED, momentUpdate } from './callTexts';
+import { microphoneAllowed } from './microphoneAllowed';
+import { NeliaCallContext } from './NeliaCallContext';
+import { callSessionOptions } from './sessionOptions';
+import type { AgentConfig } from './settings';
+import type { CallError, CallView, TranscriptLine } from './types';
+import { useOfficeHandoff } from './useOfficeHandoff';
+
+type Props = {
+  children: ReactNode;
+  agent: AgentConfig;
+  lines: readonly TranscriptLine[];
+  error: CallError | null;
+  setError: (error: CallError | null) => void;
+  clearLines: () => void;
+  addLine: (role: TranscriptLine['role'], text: string) => void;
+};
+
+// A view may throw when the session let go of its conversation since the last drawing;
+// the call is then over and there is nothing left to do.
+function quietly(step: () => void): void {
+  try {
+    step();
+  } catch {
+    // Nothing to undo.
+  }
+}
+
+/** Runs the call inside the conversation provider and hands out the call view. */
+export function CallState({ children, agent, lines, error, setError, clearLines, addLine }: Props) {
+  const controls = useConversationControls();
+  const { status } = useConversationStatus();
+  const input = useConversationInput();
+  const { isSpeaking } = useConversationMode();
+  const journey = useJourney();
+  const personal = usePersonal();
+  const [fetching, setFetching] = useState(false);
+
+  const onCall = status === 'connected' || status === 'connecting' || fetching;
+  const starting = useRef(false);
+  const cancelled = useRef(false);
+  const connected = useRef(false);
+  connected.current = status === 'connected';
+  // What the start sequence reads after each of its pauses.
+  const latest = useRef({ onCall, journey, personal, agent, controls, setError, clearLines });
+  latest.current = { onCall, journey, personal, agent, controls, setError, clearLines };
+
+  const endSession = useCallback(() => quietly(() => latest.current.controls.endSession()), []);
+  const { handoff, stop: stopHandoff } = useOfficeHandoff({ connected, endSession, setError });
+
+  const start = useCallback(() => {
+    if (latest.current.onCall || starting.current) return;
+    starting.current = true;
+    void (async () => {
+      latest.current.setError(null);
+      const granted = await microphoneAllowed();
+      if (!granted) {
+        latest.current.setError(MICROPHONE_REFUSED);
+        return;
+      }
+      latest.current.clearLines();
+      cancelled.current = false;
+      setFetching(true);
+      const token = await callToken(usableCode(latest.current.personal.code));
+      setFetching(false);
+      if (cancelled.current) return;
+      const now = latest.current;
+      const accepted = token !== null && token.agentId === now.agent.agent_id ? token.token : null;
+      if (accepted === null && now.agent.private) {
+        now.setError(CALL_FAILED);
+        return;
+      }
+      now.controls.startSession(
+        callSessionOptions({ token: accepted, agent: now.agent, journey: now.journey, personal: now.personal, handoff }),
+      );
+    })()
+      // A permission request that fails ends the sequence with nothing shown.
+      .catch(() => undefined)
+      .finally(() => {
+        starting.current = false;
+      });
+  }, [handoff]);
+
+  const end = useCallback(() => {
+    cancelled.current = true;
+    setFetching(false);
+    stopHandoff();
+    endSession();
+  }, [endSession, stopHandoff]);
+
+  // A session that fails is ended; the provider's error report has set the buyer's text.
+  useEffect(() => {
+    if (status === 'error') endSession();
+  }, [status, endSession]);
+
+  // Registered anew whenever onCall changes, so that the listener sees the current value.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'background') return;
+      cancelled.current = true;
+      if (onCall) endSession();
+    });
+    return () => subscription.remove();
+  }, [onCall, endSession]);
+
+  const moment = journey.journey.moment;
+  const lastMoment = useRef(moment);
+  useEffect(() => {
+    if (moment === lastMoment.current) return;
+    lastMoment.current = moment;
+    if (!connected.current) return;
+    const { journey: view, personal: link, controls: now } = latest.current;
+    const variables = neliaVariables(view, view.isDemo, link.linked);
+    quietly(() => now.sendContextualUpdate(momentUpdate(variables.journey_stage, variables.house_facts)));
+  }, [moment]);
+
+  const sendText = useCallback(
+    (text: string) => {
+      const trimmed = text.trim();
+      if (trimmed === '' || !connected.current) return;
+      quietly(() => {
+        latest.current.controls.sendUserMessage(trimmed);
+        addLine('user', trimmed);
+      });
+    },
+    [addLine],
+  );
+
+  const setMuted = useCallback(
+    (muted: boolean) => {
+      if (connected.current) quietly(() => input.setMuted(muted));
+    },
+    [input],
+  );
+
+  const view = useMemo<CallView>(
+    () => ({
+      status: status === 'disconnected' && fetching ? 'connecting' : status,
+      onCall,
+      isSpeaking,
+      muted: input.isMuted,
+      lines,
+      error,
+      start,
+      end,
+      setMuted,
+      sendText,
+    }),
+    [status, fetching, onCall, isSpeaking, input.isMuted, lines, error, start, end, setMuted, sendText],
+  );
+
+  return <NeliaCallContext.Provider value={view}>{children}</NeliaCallContext.Provider>;
+}

@@ -1,0 +1,52 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+
+import { ConversationProvider } from '../voice_client/binding';
+import type { MessagePayload } from '../voice_client';
+import { CallState } from './CallState';
+import { CALL_FAILED } from './callTexts';
+import { AGENT_CONFIG, type AgentConfig } from './settings';
+import { appendLine, lineRole, messageText } from './transcript';
+import type { CallError, TranscriptLine } from './types';
+
+type Props = {
+  children: ReactNode;
+  /** The agent the app calls; the build's unless a test hands in its own. */
+  agent?: AgentConfig;
+};
+
+/** Owns the call's transcript and the buyer's error, and runs calls with Nelia for everything inside it. */
+export function NeliaCallProvider({ children, agent = AGENT_CONFIG }: Props) {
+  const [lines, setLines] = useState<readonly TranscriptLine[]>([]);
+  const [error, setError] = useState<CallError | null>(null);
+  // Line ids rise for the app's whole run, across calls.
+  const nextId = useRef(1);
+  // Messages arrive one after another between drawings: each builds on the one before.
+  const current = useRef(lines);
+
+  const addLine = useCallback((role: TranscriptLine['role'], text: string) => {
+    const next = appendLine(current.current, role, text, nextId.current);
+    if (next === current.current) return;
+    nextId.current += 1;
+    current.current = next;
+    setLines(next);
+  }, []);
+
+  const clearLines = useCallback(() => {
+    current.current = [];
+    setLines([]);
+  }, []);
+
+  const onMessage = useCallback(
+    ({ message, role }: MessagePayload) => addLine(lineRole(role), messageText(message)),
+    [addLine],
+  );
+  const onError = useCallback(() => setError(CALL_FAILED), []);
+
+  return (
+    <ConversationProvider onMessage={onMessage} onError={onError}>
+      <CallState agent={agent} lines={lines} error={error} setError={setError} clearLines={clearLines} addLine={addLine}>
+        {children}
+      </CallState>
+    </ConversationProvider>
+  );
+}

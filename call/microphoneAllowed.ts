@@ -1,0 +1,28 @@
+import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+
+/** The explanation Android shows before its own prompt. */
+export const MICROPHONE_RATIONALE = {
+  title: 'Talk to Nelia',
+  message: 'GWK Home uses the microphone only while you are on a call with Nelia.',
+  buttonPositive: 'Allow',
+  buttonNegative: 'Not now',
+} as const;
+
+type PermissionModule = { requestPermission?: (mediaType: string) => Promise<unknown> };
+
+/**
+ * Asks the phone for the permission to record audio; true only when it is granted.
+ * A refusal, a permanent refusal and a dismissal are all false. Fails only when the
+ * request itself cannot be made.
+ */
+export async function microphoneAllowed(): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, MICROPHONE_RATIONALE);
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  }
+  // On iOS the phone's WebRTC module, installed by the phone binding, shows the system's own prompt
+  // without opening the microphone. Where there is none, the platform asks when the microphone opens.
+  const webrtc = NativeModules.WebRTCModule as PermissionModule | undefined;
+  if (typeof webrtc?.requestPermission !== 'function') return true;
+  return (await webrtc.requestPermission('microphone')) === true;
+}

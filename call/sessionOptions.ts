@@ -1,0 +1,26 @@
+import { callerId, type JourneyView, type PersonalLink } from '../journey';
+import type { ClientToolHandler, Options } from '../voice_client';
+import { neliaVariables } from './callerContext';
+import { HANDOFF_TOOL } from './office';
+import { CALL_CONNECTION_TYPE, type AgentConfig } from './settings';
+
+export type CallSessionInputs = {
+  /** The call token accepted for the agent, or null to start by agent id. */
+  token: string | null;
+  agent: AgentConfig;
+  journey: JourneyView;
+  personal: PersonalLink;
+  handoff: ClientToolHandler;
+};
+
+/** The options a call's session is started with. */
+export function callSessionOptions({ token, agent, journey, personal, handoff }: CallSessionInputs): Options {
+  return {
+    ...(token !== null ? { conversationToken: token } : { agentId: agent.agent_id }),
+    connectionType: CALL_CONNECTION_TYPE,
+    // A demo call names the buyer by their link code without its tag (or as the sample caller).
+    userId: journey.isDemo ? callerId(personal.code) : journey.house.house,
+    dynamicVariables: neliaVariables(journey, journey.isDemo, personal.linked),
+    clientTools: { [HANDOFF_TOOL]: handoff },
+  };
+}

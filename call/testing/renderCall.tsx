@@ -1,0 +1,66 @@
+import { act, render } from '@testing-library/react-native';
+
+import { JourneyProvider, PersonalProvider, useJourney, type CodeStore, type JourneyView, type LinkSource } from '../../journey';
+import { NeliaCallProvider } from '../NeliaCallProvider';
+import { useNeliaCall } from '../NeliaCallContext';
+import type { AgentConfig } from '../settings';
+import type { CallView } from '../types';
+
+type Options = {
+  agent: AgentConfig;
+  /** The personal link code the secure store holds. */
+  storedCode?: string | null;
+};
+
+const noLinks: LinkSource = { initial: async () => null, subscribe: () => () => {} };
+
+/** Lets promises, and the real immediates the client and the fakes settle on, run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Renders the call owner inside the journey and personal link owners, as the app root
+ * nests them, with a probe that reads the call view and the journey view.
+ */
+export async function renderCall({ agent, storedCode = null }: Options) {
+  let call: CallView | null = null;
+  let journey: JourneyView | null = null;
+  const store: CodeStore = { read: async () => storedCode, write: async () => {} };
+
+  function Probe() {
+    call = useNeliaCall();
+    journey = useJourney();
+    return null;
+  }
+
+  const result = await render(
+    <JourneyProvider>
+      <PersonalProvider store={store} links={noLinks}>
+        <NeliaCallProvider agent={agent}>
+          <Probe />
+        </NeliaCallProvider>
+      </PersonalProvider>
+    </JourneyProvider>,
+  );
+  /** Runs `step` inside act and lets what it starts settle. */
+  const run = async (step: () => unknown = () => undefined) => {
+    await act(async () => {
+      await step();
+      await settle();
+    });
+  };
+  await run();
+  return {
+    ...result,
+    run,
+    call: (): CallView => {
+      if (!call) throw new Error('the call view was not read');
+      return call;
+    },
+    journey: (): JourneyView => {
+      if (!journey) throw new Error('the journey view was not read');
+      return journey;
+    },
+  };
+}

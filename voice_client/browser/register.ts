@@ -1,0 +1,20 @@
+import * as LiveKit from 'livekit-client';
+import packageInfo from '../../package.json';
+import { provideLiveKit, setPlatformSetupHint, setSetupStrategy, setSourceInfo, setWebRTCAudioAdapterFactory } from '..';
+import { createBrowserSessionSetup } from './browserSessionSetup';
+import { WebAudioAdapter } from './WebAudioAdapter';
+
+// Loading the browser binding prepares the client for a browser once: the
+// source it reports, LiveKit's room client for the transport, the Web Audio
+// adapter every WebRTC connection plays and measures through, and the setup
+// strategy every voice session start uses from now on.
+setSourceInfo({ name: 'gwk_browser', version: packageInfo.version });
+provideLiveKit(LiveKit);
+setPlatformSetupHint(
+  'The browser binding (voice_client/browser) is loaded, and it registers WebRTC voice sessions and their Web Audio adapter only.',
+);
+setWebRTCAudioAdapterFactory(() => new WebAudioAdapter());
+
+/** The browser's voice session setup, over LiveKit rooms with the Web Audio adapter. */
+export const browserSessionSetup = createBrowserSessionSetup();
+setSetupStrategy(browserSessionSetup);
