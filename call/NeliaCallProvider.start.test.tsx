@@ -1,34 +1,204 @@
-import { setUpTestPlatform } from '../voice_client/binding/testing/testPlatform';
-import { AGENT_CONFIG, type AgentConfig } from './settings';
-import { FakeAppState } from './testing/FakeAppState';
-import { FakeErp } from './testing/FakeErp';
-import { FakeMicrophone } from './testing/FakeMicrophone';
+import { render } from '@testing-library/react-native';
+
+import { neliaVariables } from './callerContext';
+import { useNeliaCall } from './NeliaCallContext';
+import { HANDOFF_TOOL } from './office';
+import { agentSays } from './testing/callEvents';
+import { PRIVATE_AGENT, PUBLIC_AGENT, setUpCallPlatform } from './testing/callPlatform';
 import { renderCall } from './testing/renderCall';
 
-const PUBLIC: AgentConfig = { ...AGENT_CONFIG, agent_id: 'agent_public', private: false };
+const { setup, erp, microphone, appState } = setUpCallPlatform();
 
-const setup = setUpTestPlatform();
-const erp = new FakeErp();
-const microphone = new FakeMicrophone();
-const appState = new FakeAppState();
-let restoreFetch = () => {};
+const TAG = 'T'.repeat(22);
+const USABLE = `gwk1.est-42.9999999999.${TAG}`;
+const EXPIRED = `gwk1.est-41.1000000000.${TAG}`;
+const NO_MICROPHONE = {
+  text: "Nelia needs the microphone to hear you. Allow it in your phone's settings, then call again.",
+  openSettings: true,
+};
+const NO_CALL = { text: "Couldn't reach Nelia, or the call dropped. Check your connection and call again." };
 
-beforeEach(() => {
-  restoreFetch = erp.install();
-  microphone.install();
-  appState.install();
-});
-afterEach(() => restoreFetch());
-
-test('a call starts with the token for the agent and ends', async () => {
+test('a call starts with the token for the agent, connects and ends', async () => {
   erp.reply = { status: 200, token: 'tok-1', agent_id: 'agent_public' };
-  const { call, run } = await renderCall({ agent: PUBLIC });
-  expect(call()).toMatchObject({ status: 'disconnected', onCall: false, lines: [], error: null });
+  const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+  expect(call()).toMatchObject({ status: 'disconnected', onCall: false, isSpeaking: false, muted: false, lines: [], error: null });
   await run(() => call().start());
   expect(setup.starts).toHaveLength(1);
-  expect(setup.last.options).toMatchObject({ conversationToken: 'tok-1', connectionType: 'webrtc' });
   expect(call()).toMatchObject({ status: 'connected', onCall: true });
   await run(() => call().end());
   expect(call()).toMatchObject({ status: 'disconnected', onCall: false });
   expect(setup.last.connection.closeCount).toBe(1);
+});
+
+test('tapping call twice quickly starts one sequence', async () => {
+  microphone.hold = true;
+  const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+  await run(() => {
+    call().start();
+    call().start();
+  });
+  // And once more while the permission request is open.
+  await run(() => call().start());
+  await run(() => microphone.grant());
+  expect(microphone.asks).toHaveLength(1);
+  expect(erp.requests).toHaveLength(1);
+  expect(setup.starts).toHaveLength(1);
+});
+
+describe('the microphone', () => {
+  test.each(['denied', 'never_ask_again'] as const)(
+    'answered %s shows the refusal with the settings offer, fetches no token and leaves the last transcript',
+    async (answer) => {
+      const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+      await run(() => call().start());
+      await run(() => setup.last.connection.inject(agentSays('Hi, I am Nelia.')));
+      await run(() => call().end());
+      microphone.answer = answer;
+      await run(() => call().start());
+      expect(call().error).toEqual(NO_MICROPHONE);
+      expect(call()).toMatchObject({ status: 'disconnected', onCall: false });
+      expect(call().lines.map((line) => line.text)).toEqual(['Hi, I am Nelia.']);
+      expect(erp.requests).toHaveLength(1);
+      expect(setup.starts).toHaveLength(1);
+    },
+  );
+
+  test('granted clears the last transcript before the token is fetched, and the error at the start', async () => {
+    const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().start());
+    await run(() => setup.last.connection.inject(agentSays('Hi, I am Nelia.')));
+    await run(() => call().end());
+    microphone.answer = 'denied';
+    await run(() => call().start());
+    microphone.answer = 'granted';
+    microphone.hold = true;
+    erp.hold = true;
+    await run(() => call().start());
+    // While the permission request is open the error is already gone and the transcript still shows.
+    expect(call().error).toBeNull();
+    expect(call().lines).toHaveLength(1);
+    await run(() => microphone.grant());
+    expect(call()).toMatchObject({ status: 'connecting', onCall: true, lines: [] });
+    expect(erp.requests).toHaveLength(2);
+  });
+
+  test('a permission request that fails ends the start with no error, and the next start runs', async () => {
+    microphone.hold = true;
+    const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().start());
+    await run(() => microphone.fail());
+    expect(call()).toMatchObject({ status: 'disconnected', onCall: false, error: null });
+    expect(erp.requests).toHaveLength(0);
+    microphone.hold = false;
+    await run(() => call().start());
+    expect(setup.starts).toHaveLength(1);
+  });
+});
+
+describe('the call token', () => {
+  test.each([
+    ['a public agent, its own token', PUBLIC_AGENT, { status: 200, token: 'tok-1', agent_id: 'agent_public' }, { conversationToken: 'tok-1' }],
+    ['a public agent, a token for another agent', PUBLIC_AGENT, { status: 200, token: 'tok-1', agent_id: 'agent_other' }, { agentId: 'agent_public' }],
+    ['a public agent, no token', PUBLIC_AGENT, { status: 503 }, { agentId: 'agent_public' }],
+    ['a private agent, its own token', PRIVATE_AGENT, { status: 200, token: 'tok-2', agent_id: 'agent_private' }, { conversationToken: 'tok-2' }],
+  ] as const)('%s: the session starts with the accepted token, else by agent id', async (_case, agent, reply, expected) => {
+    erp.reply = reply;
+    const { call, run } = await renderCall({ agent });
+    await run(() => call().start());
+    expect(setup.starts).toHaveLength(1);
+    const { options } = setup.last;
+    const other = 'agentId' in expected ? 'conversationToken' : 'agentId';
+    expect(options).toMatchObject({ ...expected, connectionType: 'webrtc' });
+    expect(options[other]).toBeUndefined();
+    expect(call().error).toBeNull();
+  });
+
+  test.each([
+    ['a token for another agent', { status: 200, token: 'tok-1', agent_id: 'agent_public' }],
+    ['no token', { status: 500 }],
+  ] as const)('a private agent with %s shows the failure and starts no session', async (_case, reply) => {
+    erp.reply = reply;
+    const { call, run } = await renderCall({ agent: PRIVATE_AGENT });
+    await run(() => call().start());
+    expect(setup.starts).toHaveLength(0);
+    expect(call()).toMatchObject({ status: 'disconnected', onCall: false, error: NO_CALL });
+  });
+
+  test.each([
+    ['a usable code is sent, and the user id is the code without its tag', USABLE, { code: USABLE }, 'gwk1.est-42.9999999999', true],
+    ['an expired code is not sent, but still names the caller', EXPIRED, {}, 'gwk1.est-41.1000000000', false],
+    ['without a code the caller is the sample caller', null, {}, 'gwk-home-sample', false],
+  ])('%s', async (_case, storedCode, body, userId, linked) => {
+    const { call, journey, run } = await renderCall({ agent: PUBLIC_AGENT, storedCode });
+    await run(() => call().start());
+    expect(erp.bodies).toEqual([body]);
+    const { options } = setup.last;
+    expect(options.userId).toBe(userId);
+    expect(options.dynamicVariables).toEqual(neliaVariables(journey(), true, linked));
+    expect(Object.keys(options.clientTools)).toEqual([HANDOFF_TOOL]);
+  });
+});
+
+describe('cancelling a start', () => {
+  test('ending while the token is fetched starts no session and leaves the call at once', async () => {
+    erp.hold = true;
+    erp.reply = { status: 200, token: 'tok-1', agent_id: 'agent_public' };
+    const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().start());
+    expect(call()).toMatchObject({ status: 'connecting', onCall: true });
+    await run(() => call().end());
+    expect(call()).toMatchObject({ status: 'disconnected', onCall: false });
+    // The first sequence holds the start until its fetch completes.
+    await run(() => call().start());
+    expect(microphone.asks).toHaveLength(1);
+    await run(() => erp.release());
+    expect(setup.starts).toHaveLength(0);
+    expect(call()).toMatchObject({ status: 'disconnected', onCall: false, error: null });
+    erp.hold = false;
+    await run(() => call().start());
+    expect(setup.starts).toHaveLength(1);
+  });
+
+  test('the app going to the background while the permission request is open does not cancel the call', async () => {
+    microphone.hold = true;
+    const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().start());
+    await run(() => appState.move('background'));
+    await run(() => appState.move('active'));
+    await run(() => microphone.grant());
+    expect(setup.starts).toHaveLength(1);
+    expect(call().status).toBe('connected');
+  });
+
+  test('the app going to the background during the token fetch starts no session', async () => {
+    erp.hold = true;
+    const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().start());
+    await run(() => appState.move('background'));
+    await run(() => appState.move('active'));
+    await run(() => erp.release());
+    expect(setup.starts).toHaveLength(0);
+    expect(call()).toMatchObject({ status: 'disconnected', onCall: false, error: null });
+  });
+
+  test('the app going to the background during a call ends it; coming back does nothing', async () => {
+    const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().start());
+    await run(() => appState.move('inactive'));
+    expect(call().status).toBe('connected');
+    await run(() => appState.move('background'));
+    expect(setup.last.connection.closeCount).toBe(1);
+    await run(() => appState.move('active'));
+    expect(call()).toMatchObject({ status: 'disconnected', onCall: false });
+    expect(setup.starts).toHaveLength(1);
+  });
+});
+
+test('the call view asked for outside its owner fails at once', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  function Asker() {
+    useNeliaCall();
+    return null;
+  }
+  await expect(render(<Asker />)).rejects.toThrow('useNeliaCall must be used inside NeliaCallProvider');
 });
