@@ -35,3 +35,8 @@ export { daysBetween } from '../journey';
 
 export { showDialog, type DialogButton } from './dialog';
 export * from './screens';
+
+export { TabBar } from './TabBar';
+export { TABS, ASSISTANT_TAB, barBottom, tabItems, pressTab, pressPortrait, portraitLook, type TabNavState, type TabItemModel } from './tabBar';
+export { NeliaScreen } from './NeliaScreen';
+export { HomeScreen } from './HomeScreen';

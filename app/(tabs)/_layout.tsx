@@ -1,31 +1,28 @@
+import { CommonActions } from 'expo-router/react-navigation';
 import { Tabs } from 'expo-router';
-import { color, font, Icon } from '../../ui';
 
-const TABS = [
-  { name: 'index', title: 'Home', icon: 'home' },
-  { name: 'build', title: 'Build', icon: 'build' },
-  { name: 'nelia', title: 'Nelia', icon: 'mic' },
-  { name: 'documents', title: 'Documents', icon: 'docs' },
-  { name: 'care', title: 'Care', icon: 'care' },
-] as const;
+import { useCallViewStandIn } from '../../call';
+import { TABS, TabBar } from '../../ui';
 
 export default function TabsLayout() {
+  const call = useCallViewStandIn();
   return (
     <Tabs
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: color.gold,
-        tabBarInactiveTintColor: color.fg,
-        tabBarLabelStyle: { fontFamily: font.caps, fontSize: 11 },
-        tabBarStyle: { backgroundColor: color.bg, borderTopColor: color.line },
-      }}
+      screenOptions={{ headerShown: false }}
+      tabBar={({ state, navigation, insets }) => (
+        <TabBar
+          state={state}
+          navigate={(key) => {
+            const route = state.routes.find((r) => r.key === key);
+            if (route) navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
+          }}
+          call={call}
+          bottomInset={insets.bottom}
+        />
+      )}
     >
       {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.name}
-          name={tab.name}
-          options={{ title: tab.title, tabBarIcon: ({ focused }) => <Icon name={tab.icon} tint={focused ? color.gold : color.fg} /> }}
-        />
+        <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.title }} />
       ))}
     </Tabs>
   );

@@ -1,9 +1,9 @@
-import { Screen, Title } from '../../ui';
+import { router } from 'expo-router';
 
-export default function HomeScreen() {
-  return (
-    <Screen backdrop="home">
-      <Title>Home</Title>
-    </Screen>
-  );
+import { OFFICE_SHOWN, useCallViewStandIn } from '../../call';
+import { HomeScreen } from '../../ui';
+
+export default function Home() {
+  const { start } = useCallViewStandIn();
+  return <HomeScreen start={start} go={(path) => router.navigate(path)} officeShown={OFFICE_SHOWN} />;
 }

@@ -1,9 +1,20 @@
-import { Screen, Title } from '../../ui';
+import { router } from 'expo-router';
+import { Linking } from 'react-native';
 
-export default function NeliaScreen() {
+import { useCallViewStandIn } from '../../call';
+import { useJourney, usePersonal } from '../../journey';
+import { NeliaScreen } from '../../ui';
+
+// A settings page the phone cannot open is not reported: the error text already says what to do.
+const openSettings = () => {
+  Linking.openSettings().catch(() => undefined);
+};
+
+export default function Nelia() {
+  const call = useCallViewStandIn();
+  const { linked } = usePersonal();
+  const { isDemo } = useJourney();
   return (
-    <Screen backdrop="nelia">
-      <Title>Nelia</Title>
-    </Screen>
+    <NeliaScreen call={call} linked={linked} isDemo={isDemo} go={(path) => router.navigate(path)} openSettings={openSettings} />
   );
 }

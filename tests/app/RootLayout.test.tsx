@@ -73,9 +73,11 @@ describe('RootLayout start-up', () => {
     await renderRouter(routes);
     expect(screen.queryByTestId('font-wait')).toBeNull();
     expect(await screen.findByText(/^Home screen/)).toBeOnTheScreen();
-    for (const title of ['Home', 'Build', 'Nelia', 'Documents', 'Care']) {
+    for (const title of ['Home', 'Build', 'Documents', 'Care']) {
       expect(screen.getByText(title)).toBeOnTheScreen();
     }
+    // The middle tab is Nelia's portrait, named for what it does.
+    expect(screen.getByRole('button', { name: 'Call Nelia' })).toBeOnTheScreen();
   });
 });
 

@@ -22,9 +22,11 @@ export const scenarios = [
       await page.goto(baseUrl);
       await waitForApp(page);
       assert.equal(await page.getByTestId('font-wait').count(), 0);
-      for (const title of TABS) {
+      for (const title of TABS.filter((t) => t !== 'Nelia')) {
         assert.equal(await page.getByRole('tab', { name: new RegExp(title) }).count(), 1, `tab ${title}`);
       }
+      // The middle item is Nelia's portrait, a button named for what it does.
+      assert.equal(await page.getByRole('navigation').getByRole('button', { name: 'Call Nelia' }).count(), 1, 'Nelia');
     },
   },
   {

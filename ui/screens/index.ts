@@ -7,3 +7,5 @@ export * from './selectionsScreen';
 export * from './careScreen';
 export * from './teamScreen';
 export * from './requestScreen';
+export * from './homeScreen';
+export * from './assistantScreen';

@@ -1,0 +1,307 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
+
+import type { CallView } from '../../call';
+import { color, NeliaScreen } from '../../ui';
+import { colorOf, texts } from './readScreen';
+import { renderScreen } from './renderScreen';
+
+const SUGGESTIONS = ['\u201cWhat happens after my estimate?\u201d', '\u201cHow big is the Alderin?\u201d', '\u201cWhat do I do next?\u201d'];
+const MIC_ERROR = "Nelia needs the microphone to hear you. Allow it in your phone's settings, then call again.";
+const LINES = [
+  { id: 7, role: 'user', text: 'How big is the Alderin?' },
+  { id: 8, role: 'agent', text: 'It is 1,690 square feet.' },
+] as const;
+
+/** A call view as the call owner hands it, with operations that record what the screen asks of them. */
+function callView(change: Partial<CallView> = {}) {
+  const asked: string[] = [];
+  const view: CallView = {
+    status: 'disconnected',
+    onCall: false,
+    isSpeaking: false,
+    muted: false,
+    lines: [],
+    error: null,
+    start: () => asked.push('start'),
+    end: () => asked.push('end'),
+    setMuted: (muted) => asked.push(`setMuted ${muted}`),
+    sendText: (text) => asked.push(`sendText ${JSON.stringify(text)}`),
+    ...change,
+  };
+  return { view, asked };
+}
+
+type Shown = { call: CallView; linked: boolean };
+
+async function renderNelia(call: CallView, linked = false) {
+  const went: string[] = [];
+  let settings = 0;
+  let setShown: ((next: Shown) => void) | null = null;
+  function Host() {
+    const [shown, set] = useState<Shown>({ call, linked });
+    setShown = set;
+    return (
+      <NeliaScreen
+        {...shown}
+        isDemo
+        go={(path) => went.push(path)}
+        openSettings={() => {
+          settings += 1;
+        }}
+      />
+    );
+  }
+  const r = await renderScreen(Host);
+  let current: Shown = { call, linked };
+  /** Draws the screen again with a new call view or link state, as the owners would. */
+  const redraw = async (next: Partial<Shown>) => {
+    current = { ...current, ...next };
+    await act(async () => setShown?.(current));
+  };
+  return { ...r, went, settings: () => settings, redraw };
+}
+
+type State = {
+  name: string;
+  change: Partial<CallView>;
+  status: string;
+  ring: string;
+  wave: string | null;
+  controls: string[];
+  question: boolean;
+  after: 'suggestions' | 'transcript' | 'nothing';
+};
+
+const ON: Partial<CallView> = { onCall: true, status: 'connected' };
+
+const STATES: State[] = [
+  { name: 'before a call', change: {}, status: 'Tap to call Nelia', ring: color.gold, wave: null, controls: ['Call Nelia'], question: false, after: 'suggestions' },
+  {
+    name: 'fetching the token',
+    change: { onCall: true, status: 'connecting', lines: [] },
+    status: 'Calling Nelia\u2026',
+    ring: color.gold,
+    wave: null,
+    controls: ['Mute', 'End call'],
+    question: false,
+    after: 'suggestions',
+  },
+  {
+    name: 'connecting after an earlier call',
+    change: { onCall: true, status: 'connecting', lines: [...LINES] },
+    status: 'Calling Nelia\u2026',
+    ring: color.gold,
+    wave: null,
+    controls: ['Mute', 'End call'],
+    question: false,
+    after: 'transcript',
+  },
+  { name: 'connected and silent', change: ON, status: 'Nelia is listening', ring: color.sky, wave: 'Nelia', controls: ['Mute', 'End call'], question: true, after: 'nothing' },
+  {
+    name: 'muted',
+    change: { ...ON, muted: true },
+    status: 'You are muted',
+    ring: color.sky,
+    wave: 'Nelia',
+    controls: ['Unmute', 'End call'],
+    question: true,
+    after: 'nothing',
+  },
+  {
+    name: 'muted while Nelia speaks',
+    change: { ...ON, muted: true, isSpeaking: true, lines: [...LINES] },
+    status: 'Nelia is speaking',
+    ring: color.sky,
+    wave: 'Nelia is speaking',
+    controls: ['Unmute', 'End call'],
+    question: true,
+    after: 'transcript',
+  },
+  {
+    name: 'after the call',
+    change: { lines: [...LINES] },
+    status: 'Tap to call Nelia',
+    ring: color.gold,
+    wave: null,
+    controls: ['Call Nelia'],
+    question: false,
+    after: 'transcript',
+  },
+  {
+    name: 'refused microphone',
+    change: { error: { text: MIC_ERROR, openSettings: true } },
+    status: 'Tap to call Nelia',
+    ring: color.gold,
+    wave: null,
+    controls: ['Call Nelia'],
+    question: false,
+    after: 'suggestions',
+  },
+];
+
+const CONTROL_NAMES = ['Call Nelia', 'Mute', 'Unmute', 'End call'];
+
+describe('Nelia screen', () => {
+  test.each(STATES)('$name', async ({ change, status, ring, wave, controls, question, after }) => {
+    const { view } = callView(change);
+    const r = await renderNelia(view);
+    const shown = texts(r.screen.root!);
+
+    const line = r.screen.getByText(status);
+    expect(line.props['aria-live']).toBe('polite');
+    const portrait = r.screen.getByTestId('call-portrait');
+    expect(StyleSheet.flatten(portrait.props.style).borderColor).toBe(ring);
+    expect(portrait.props.accessibilityLabel).toBe(view.status === 'connected' ? 'On a call with Nelia' : 'Call Nelia');
+
+    if (wave === null) expect(r.screen.queryByLabelText(/^Nelia( is speaking)?$/)).toBeNull();
+    else expect(r.screen.getByLabelText(wave)).toBeOnTheScreen();
+
+    // The portrait is a button too; these are the call buttons, in order.
+    const buttons = shown.filter((t) => CONTROL_NAMES.includes(t));
+    expect(buttons).toEqual(controls);
+
+    expect(r.screen.queryByLabelText('Type a question for Nelia') !== null).toBe(question);
+    expect(r.screen.queryByRole('button', { name: 'Send question' }) !== null).toBe(question);
+
+    const suggestions = shown.indexOf('You can ask her');
+    const transcript = shown.indexOf('This call · newest first');
+    if (after === 'suggestions') expect(shown.slice(suggestions + 1, suggestions + 4)).toEqual(SUGGESTIONS);
+    else expect(suggestions).toBe(-1);
+    if (after === 'transcript') {
+      expect(shown.slice(transcript + 1, transcript + 5)).toEqual(['Nelia', LINES[1].text, 'You', LINES[0].text]);
+    } else {
+      expect(transcript).toBe(-1);
+    }
+
+    const settings = r.screen.queryByRole('button', { name: 'Open phone settings' });
+    expect(settings !== null).toBe(view.error?.openSettings === true);
+    expect(shown.slice(-2)).toEqual(['Talk to a person', 'New request or problem']);
+  });
+
+  test('the header carries the sample badge, and the note on recording always shows', async () => {
+    const r = await renderNelia(callView().view);
+    expect(r.screen.getByRole('header', { name: 'Nelia' })).toBeOnTheScreen();
+    expect(r.screen.getByLabelText('Sample home, demo data')).toBeOnTheScreen();
+    expect(r.screen.getByText('Nelia is an AI assistant. Calls are recorded. Tapping her picture starts a call.')).toBeOnTheScreen();
+  });
+
+  test('an error without the settings offer is shown alone, in the highlight colour', async () => {
+    const text = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
+    const r = await renderNelia(callView({ error: { text } }).view);
+    expect(colorOf(r.screen.getByText(text))).toBe(color.goldLight);
+    expect(r.screen.queryByRole('button', { name: 'Open phone settings' })).toBeNull();
+  });
+
+  test('Open phone settings opens them', async () => {
+    const r = await renderNelia(callView({ error: { text: MIC_ERROR, openSettings: true } }).view);
+    await fireEvent.press(r.screen.getByRole('button', { name: 'Open phone settings' }));
+    expect(r.settings()).toBe(1);
+  });
+});
+
+describe('what the screen asks of the call view', () => {
+  test('before a call, the portrait and Call Nelia each start one', async () => {
+    const { view, asked } = callView();
+    const r = await renderNelia(view);
+    // The portrait bears the same name; the gold button is the one with the words on it.
+    const [button] = r.screen.getAllByRole('button', { name: 'Call Nelia' }).filter((b) => texts(b).includes('Call Nelia'));
+    await fireEvent.press(button);
+    await fireEvent.press(r.screen.getByTestId('call-portrait'));
+    expect(asked).toEqual(['start', 'start']);
+  });
+
+  test.each<[string, Partial<CallView>]>([
+    ['connecting', { onCall: true, status: 'connecting' }],
+    ['connected', ON],
+  ])('while %s, the portrait starts nothing', async (_, change) => {
+    const { view, asked } = callView(change);
+    const r = await renderNelia(view);
+    await fireEvent.press(r.screen.getByTestId('call-portrait'));
+    expect(asked).toEqual([]);
+  });
+
+  test.each<[boolean, string, string]>([
+    [false, 'Mute', 'setMuted true'],
+    [true, 'Unmute', 'setMuted false'],
+  ])('muted %s: %s asks for the opposite', async (muted, label, ask) => {
+    const { view, asked } = callView({ ...ON, muted });
+    const r = await renderNelia(view);
+    await fireEvent.press(r.screen.getByRole('button', { name: label }));
+    await fireEvent.press(r.screen.getByRole('button', { name: 'End call' }));
+    expect(asked).toEqual([ask, 'end']);
+  });
+
+  test('a question goes out exactly as typed, by Send or by the keyboard, and the input empties', async () => {
+    const { view, asked } = callView(ON);
+    const r = await renderNelia(view);
+    const input = () => r.screen.getByLabelText('Type a question for Nelia');
+    await fireEvent.changeText(input(), '  When is delivery? ');
+    await fireEvent.press(r.screen.getByRole('button', { name: 'Send question' }));
+    expect(input().props.value).toBe('');
+    await fireEvent.changeText(input(), 'And the permit?');
+    await fireEvent(input(), 'submitEditing');
+    expect(input().props.value).toBe('');
+    expect(asked).toEqual(['sendText "  When is delivery? "', 'sendText "And the permit?"']);
+  });
+
+  test('a blank question is handed on as typed, for the call view to drop, and the input empties all the same', async () => {
+    const { view, asked } = callView(ON);
+    const r = await renderNelia(view);
+    const input = () => r.screen.getByLabelText('Type a question for Nelia');
+    await fireEvent.changeText(input(), '   ');
+    await fireEvent.press(r.screen.getByRole('button', { name: 'Send question' }));
+    expect(asked).toEqual(['sendText "   "']);
+    expect(input().props.value).toBe('');
+  });
+
+  test('Talk to a person and New request or problem lead to their screens', async () => {
+    const r = await renderNelia(callView().view);
+    await fireEvent.press(r.screen.getByRole('button', { name: 'Talk to a person' }));
+    await fireEvent.press(r.screen.getByRole('button', { name: 'New request or problem' }));
+    expect(r.went).toEqual(['/team', '/request']);
+  });
+});
+
+test('on iOS, which has no live regions, each new status is queued for the screen reader', async () => {
+  expect(Platform.OS).toBe('ios');
+  const said: [string, unknown][] = [];
+  const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text, options) => {
+    said.push([text, options]);
+  });
+  try {
+    const r = await renderNelia(callView().view);
+    await r.redraw({ linked: true });
+    await r.redraw({ call: callView({ onCall: true, status: 'connecting' }).view });
+    await r.redraw({ call: callView(ON).view });
+    await r.redraw({ call: callView({ ...ON, muted: true }).view });
+    expect(said).toEqual([
+      ['Calling Nelia\u2026', { queue: true }],
+      ['Nelia is listening', { queue: true }],
+      ['You are muted', { queue: true }],
+    ]);
+  } finally {
+    spy.mockRestore();
+  }
+});
+
+describe('the linked note', () => {
+  const NOTE = 'This app is linked to your estimate.';
+
+  test('shows while linked and goes when the link expires', async () => {
+    const r = await renderNelia(callView().view, true);
+    expect(r.screen.getByText(NOTE)).toBeOnTheScreen();
+    await r.redraw({ linked: false });
+    expect(r.screen.queryByText(NOTE)).toBeNull();
+  });
+
+  test('a question typed before a call ends shows again when the row comes back', async () => {
+    const r = await renderNelia(callView(ON).view);
+    await fireEvent.changeText(r.screen.getByLabelText('Type a question for Nelia'), 'Kept');
+    await r.redraw({ call: callView().view });
+    expect(r.screen.queryByLabelText('Type a question for Nelia')).toBeNull();
+    await r.redraw({ call: callView(ON).view });
+    expect(r.screen.getByLabelText('Type a question for Nelia').props.value).toBe('Kept');
+  });
+});
