@@ -1,4 +1,5 @@
-// The platform's pieces of the voice-agent client load before anything else of it.
+// On the phone the platform's pieces of the voice-agent client load before anything else of it;
+// in a browser they are fetched by the first call.
 import '../call/platformBinding';
 
 import { GeistMono_400Regular } from '@expo-google-fonts/geist-mono/400Regular';

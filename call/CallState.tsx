@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppState } from 'react-native';
 
 import { useJourney, usePersonal, usableCode } from '../journey';
 import {
@@ -8,6 +7,7 @@ import {
   useConversationMode,
   useConversationStatus,
 } from '../voice_client/binding';
+import { onAppLeaving } from './appLeaving';
 import { neliaVariables } from './callerContext';
 import { callToken } from './callToken';
 import { CALL_FAILED, MICROPHONE_REFUSED, momentUpdate } from './callTexts';
@@ -26,6 +26,8 @@ type Props = {
   setError: (error: CallError | null) => void;
   clearLines: () => void;
   addLine: (role: TranscriptLine['role'], text: string) => void;
+  /** Loads the platform's pieces of the voice-agent client; the first call waits for it. */
+  loadBinding: () => Promise<void>;
 };
 
 // A view may throw when the session let go of its conversation since the last drawing;
@@ -39,7 +41,7 @@ function quietly(step: () => void): void {
 }
 
 /** Runs the call inside the conversation provider and hands out the call view. */
-export function CallState({ children, agent, lines, error, setError, clearLines, addLine }: Props) {
+export function CallState({ children, agent, lines, error, setError, clearLines, addLine, loadBinding }: Props) {
   const controls = useConversationControls();
   const { status } = useConversationStatus();
   const input = useConversationInput();
@@ -54,8 +56,8 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const connected = useRef(false);
   connected.current = status === 'connected';
   // What the start sequence reads after each of its pauses.
-  const latest = useRef({ onCall, journey, personal, agent, controls, setError, clearLines });
-  latest.current = { onCall, journey, personal, agent, controls, setError, clearLines };
+  const latest = useRef({ onCall, journey, personal, agent, controls, setError, clearLines, loadBinding });
+  latest.current = { onCall, journey, personal, agent, controls, setError, clearLines, loadBinding };
 
   const endSession = useCallback(() => quietly(() => latest.current.controls.endSession()), []);
   const { handoff, stop: stopHandoff } = useOfficeHandoff({ connected, endSession, setError });
@@ -65,6 +67,11 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     starting.current = true;
     void (async () => {
       latest.current.setError(null);
+      // The client's platform pieces load while the buyer answers the prompt and the token comes.
+      const loaded = latest.current.loadBinding().then(
+        () => true,
+        () => false,
+      );
       const granted = await microphoneAllowed();
       if (!granted) {
         latest.current.setError(MICROPHONE_REFUSED);
@@ -74,9 +81,15 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       cancelled.current = false;
       setFetching(true);
       const token = await callToken(usableCode(latest.current.personal.code));
+      // Still "connecting" while the binding finishes loading, which it has mostly done by now.
+      const bindingReady = await loaded;
       setFetching(false);
       if (cancelled.current) return;
       const now = latest.current;
+      if (!bindingReady) {
+        now.setError(CALL_FAILED);
+        return;
+      }
       const accepted = token !== null && token.agentId === now.agent.agent_id ? token.token : null;
       if (accepted === null && now.agent.private) {
         now.setError(CALL_FAILED);
@@ -106,14 +119,14 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   }, [status, endSession]);
 
   // Registered anew whenever onCall changes, so that the listener sees the current value.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'background') return;
-      cancelled.current = true;
-      if (onCall) endSession();
-    });
-    return () => subscription.remove();
-  }, [onCall, endSession]);
+  useEffect(
+    () =>
+      onAppLeaving(() => {
+        cancelled.current = true;
+        if (onCall) endSession();
+      }),
+    [onCall, endSession],
+  );
 
   const moment = journey.journey.moment;
   const lastMoment = useRef(moment);

@@ -4,6 +4,7 @@ import { ConversationProvider } from '../voice_client/binding';
 import { setLocationOrigin, type MessagePayload } from '../voice_client';
 import { CallState } from './CallState';
 import { CALL_FAILED } from './callTexts';
+import { loadPlatformBinding } from './loadPlatformBinding';
 import { AGENT_CONFIG, VOICE_ORIGIN, type AgentConfig } from './settings';
 import { appendLine, lineRole, messageText } from './transcript';
 import type { CallError, TranscriptLine } from './types';
@@ -15,10 +16,12 @@ type Props = {
   children: ReactNode;
   /** The agent the app calls; the build's unless a test hands in its own. */
   agent?: AgentConfig;
+  /** Loads the voice-agent client's platform pieces before the first call; the platform's own unless a test hands one in. */
+  loadBinding?: () => Promise<void>;
 };
 
 /** Owns the call's transcript and the buyer's error, and runs calls with Nelia for everything inside it. */
-export function NeliaCallProvider({ children, agent = AGENT_CONFIG }: Props) {
+export function NeliaCallProvider({ children, agent = AGENT_CONFIG, loadBinding = loadPlatformBinding }: Props) {
   const [lines, setLines] = useState<readonly TranscriptLine[]>([]);
   const [error, setError] = useState<CallError | null>(null);
   // Line ids rise for the app's whole run, across calls.
@@ -47,7 +50,15 @@ export function NeliaCallProvider({ children, agent = AGENT_CONFIG }: Props) {
 
   return (
     <ConversationProvider onMessage={onMessage} onError={onError}>
-      <CallState agent={agent} lines={lines} error={error} setError={setError} clearLines={clearLines} addLine={addLine}>
+      <CallState
+        agent={agent}
+        lines={lines}
+        error={error}
+        setError={setError}
+        clearLines={clearLines}
+        addLine={addLine}
+        loadBinding={loadBinding}
+      >
         {children}
       </CallState>
     </ConversationProvider>

@@ -1,11 +1,8 @@
 import { OFFICE_SHOWN } from './office';
 import type { CallError } from './types';
 
-/** The buyer refused the microphone: the assistant screen offers the phone's settings. */
-export const MICROPHONE_REFUSED: CallError = {
-  text: "Nelia needs the microphone to hear you. Allow it in your phone's settings, then call again.",
-  openSettings: true,
-};
+// The refusal's text depends on where the permission is given: the phone's settings or the browser's.
+export { MICROPHONE_REFUSED } from './microphoneAllowed';
 
 /** No call could be set up, or the session failed. */
 export const CALL_FAILED: CallError = {

@@ -1,3 +1,3 @@
-// The browser build registers no platform pieces of the voice-agent client yet:
-// a voice start there fails with the client's missing-registration error.
+// In a browser nothing of the voice-agent client's platform pieces loads with the
+// app: the first call fetches the browser binding (see loadPlatformBinding.web.ts).
 export {};

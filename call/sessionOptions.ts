@@ -2,7 +2,7 @@ import { callerId, type JourneyView, type PersonalLink } from '../journey';
 import type { ClientToolHandler, Options } from '../voice_client';
 import { neliaVariables } from './callerContext';
 import { HANDOFF_TOOL } from './office';
-import { CALL_CONNECTION_TYPE, type AgentConfig } from './settings';
+import { CALL_CONNECTION_TYPE, ROOM_SERVER_URL, type AgentConfig } from './settings';
 
 export type CallSessionInputs = {
   /** The call token accepted for the agent, or null to start by agent id. */
@@ -18,6 +18,7 @@ export function callSessionOptions({ token, agent, journey, personal, handoff }:
   return {
     ...(token !== null ? { conversationToken: token } : { agentId: agent.agent_id }),
     connectionType: CALL_CONNECTION_TYPE,
+    ...(ROOM_SERVER_URL !== undefined ? { livekitUrl: ROOM_SERVER_URL } : {}),
     // A demo call names the buyer by their link code without its tag (or as the sample caller).
     userId: journey.isDemo ? callerId(personal.code) : journey.house.house,
     dynamicVariables: neliaVariables(journey, journey.isDemo, personal.linked),

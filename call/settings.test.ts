@@ -9,6 +9,8 @@ import {
   ERP_ORIGIN,
   ERP_ORIGIN_DEFAULT,
   originSetting,
+  ROOM_SERVER_URL,
+  roomServerSetting,
   VOICE_ORIGIN,
   VOICE_ORIGIN_DEFAULT,
   voiceOriginSetting,
@@ -92,5 +94,23 @@ describe('connectionTypeSetting', () => {
     [undefined, undefined],
   ])('%p gives %p', (value, type) => {
     expect(connectionTypeSetting(value)).toBe(type);
+  });
+});
+
+describe('roomServerSetting', () => {
+  test.each([
+    ['wss://rooms.greywick.ca', 'wss://rooms.greywick.ca'],
+    ['ws://127.0.0.1:7880/', 'ws://127.0.0.1:7880'],
+    ['wss://rooms.greywick.ca/livekit', 'wss://rooms.greywick.ca/livekit'],
+    ['https://rooms.greywick.ca', undefined],
+    ['wss://rooms.greywick.ca/?token=x', undefined],
+    ['  ', undefined],
+    [undefined, undefined],
+  ])('%s gives %s', (value, url) => {
+    expect(roomServerSetting(value)).toBe(url);
+  });
+
+  test('the build names no room server by default', () => {
+    expect(ROOM_SERVER_URL).toBeUndefined();
   });
 });

@@ -109,3 +109,12 @@ export const VOICE_ORIGIN: string = voiceOriginSetting(process.env.EXPO_PUBLIC_V
 /** How every call reaches the agent: over a LiveKit room, or over a WebSocket for tests and diagnosis. */
 export const CALL_CONNECTION_TYPE: ConnectionType =
   connectionTypeSetting(process.env.EXPO_PUBLIC_CALL_CONNECTION) ?? CALL_CONNECTION_DEFAULT;
+
+/** A WebSocket URL (ws:// or wss://, with an optional path, no query), without a trailing slash; else undefined. */
+export function roomServerSetting(value: string | undefined): string | undefined {
+  const url = text(value)?.replace(/\/$/, '');
+  return url !== undefined && /^wss?:\/\/[^/?#\s]+(\/[^?#\s]*)?$/i.test(url) ? url : undefined;
+}
+
+/** The voice service's room server when the build names its own; else the client's default for its location. */
+export const ROOM_SERVER_URL: string | undefined = roomServerSetting(process.env.EXPO_PUBLIC_ROOM_SERVER_URL);

@@ -10,6 +10,8 @@ type Options = {
   agent: AgentConfig;
   /** The personal link code the secure store holds. */
   storedCode?: string | null;
+  /** Loads the platform binding before a call; at once unless the test hands in its own. */
+  loadBinding?: () => Promise<void>;
 };
 
 const noLinks: LinkSource = { initial: async () => null, subscribe: () => () => {} };
@@ -23,7 +25,7 @@ export async function settle(rounds = 5): Promise<void> {
  * Renders the call owner inside the journey and personal link owners, as the app root
  * nests them, with a probe that reads the call view and the journey view.
  */
-export async function renderCall({ agent, storedCode = null }: Options) {
+export async function renderCall({ agent, storedCode = null, loadBinding = async () => {} }: Options) {
   let call: CallView | null = null;
   let journey: JourneyView | null = null;
   const store: CodeStore = { read: async () => storedCode, write: async () => {} };
@@ -37,7 +39,7 @@ export async function renderCall({ agent, storedCode = null }: Options) {
   const result = await render(
     <JourneyProvider>
       <PersonalProvider store={store} links={noLinks}>
-        <NeliaCallProvider agent={agent}>
+        <NeliaCallProvider agent={agent} loadBinding={loadBinding}>
           <Probe />
         </NeliaCallProvider>
       </PersonalProvider>

@@ -1,0 +1,76 @@
+import { setUpTestPlatform } from '../voice_client/binding/testing/testPlatform';
+import { AGENT_CONFIG, type AgentConfig } from './settings';
+import { FakeAppState } from './testing/FakeAppState';
+import { FakeErp } from './testing/FakeErp';
+import { FakeMicrophone } from './testing/FakeMicrophone';
+import { renderCall } from './testing/renderCall';
+
+const PUBLIC: AgentConfig = { ...AGENT_CONFIG, agent_id: 'agent_public', private: false };
+const CALL_FAILED = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
+
+const setup = setUpTestPlatform();
+const erp = new FakeErp();
+const microphone = new FakeMicrophone();
+const appState = new FakeAppState();
+let restoreFetch = () => {};
+
+beforeEach(() => {
+  restoreFetch = erp.install();
+  microphone.install();
+  appState.install();
+  erp.reply = { status: 200, token: 'tok-1', agent_id: 'agent_public' };
+});
+afterEach(() => restoreFetch());
+
+/** A platform binding load that the test finishes by hand. */
+function heldLoad() {
+  const loads: { done: () => void; fail: (error: Error) => void }[] = [];
+  const loadBinding = () =>
+    new Promise<void>((resolve, reject) => {
+      loads.push({ done: resolve, fail: reject });
+    });
+  return { loads, loadBinding };
+}
+
+test('the binding starts loading at the tap, and the session starts only once it has loaded', async () => {
+  const { loads, loadBinding } = heldLoad();
+  microphone.hold = true;
+  const { call, run } = await renderCall({ agent: PUBLIC, loadBinding });
+  await run(() => call().start());
+  expect(loads).toHaveLength(1);
+  expect(microphone.asks).toHaveLength(1);
+  await run(() => microphone.grant());
+  expect(erp.requests).toHaveLength(1);
+  // The token is in; the view stays "connecting" while the binding finishes.
+  expect(call()).toMatchObject({ status: 'connecting', onCall: true });
+  expect(setup.starts).toHaveLength(0);
+  await run(() => loads[0].done());
+  expect(setup.starts).toHaveLength(1);
+  expect(call()).toMatchObject({ status: 'connected', error: null });
+});
+
+test('a binding that fails to load ends the start with the call error and starts no session', async () => {
+  const { loads, loadBinding } = heldLoad();
+  const { call, run } = await renderCall({ agent: PUBLIC, loadBinding });
+  await run(() => call().start());
+  await run(() => loads[0].fail(new Error('offline')));
+  expect(setup.starts).toHaveLength(0);
+  expect(call()).toMatchObject({ status: 'disconnected', onCall: false, error: { text: CALL_FAILED } });
+  // The next tap tries again.
+  await run(() => call().start());
+  expect(loads).toHaveLength(2);
+  await run(() => loads[1].done());
+  expect(setup.starts).toHaveLength(1);
+  expect(call().error).toBeNull();
+});
+
+test('ending the call while the binding loads starts nothing', async () => {
+  const { loads, loadBinding } = heldLoad();
+  const { call, run } = await renderCall({ agent: PUBLIC, loadBinding });
+  await run(() => call().start());
+  await run(() => call().end());
+  expect(call()).toMatchObject({ status: 'disconnected', onCall: false });
+  await run(() => loads[0].done());
+  expect(setup.starts).toHaveLength(0);
+  expect(call().error).toBeNull();
+});

@@ -1,0 +1,29 @@
+import type { CallError } from './types';
+
+/** The buyer refused the microphone in the browser; there is no settings page to open. */
+export const MICROPHONE_REFUSED: CallError = {
+  text: 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.',
+};
+
+// Answers that mean the person or the browser's policy said no.
+const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
+
+/**
+ * Asks the browser for the microphone through `getUserMedia`; true only when it is
+ * granted. The probe's tracks are stopped at once: the call opens its own. A refusal
+ * is false; a request that cannot be made (no microphone, no media devices) fails.
+ */
+export async function microphoneAllowed(): Promise<boolean> {
+  const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
+  if (!media?.getUserMedia) throw new Error('This browser offers no microphone to this page.');
+  let stream: MediaStream;
+  try {
+    stream = await media.getUserMedia({ audio: true });
+  } catch (error) {
+    const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+    if (typeof name === 'string' && REFUSALS.has(name)) return false;
+    throw error;
+  }
+  for (const track of stream.getTracks()) track.stop();
+  return true;
+}
