@@ -12,4 +12,3 @@ export {
   type AgentConfig,
 } from './settings';
 export type { CallError, CallStatus, CallView, TranscriptLine } from './types';
-export { IDLE_CALL_VIEW, useCallViewStandIn } from './standIns';

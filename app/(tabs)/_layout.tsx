@@ -1,11 +1,11 @@
 import { CommonActions } from 'expo-router/react-navigation';
 import { Tabs } from 'expo-router';
 
-import { useCallViewStandIn } from '../../call';
+import { useNeliaCall } from '../../call';
 import { TABS, TabBar } from '../../ui';
 
 export default function TabsLayout() {
-  const call = useCallViewStandIn();
+  const call = useNeliaCall();
   return (
     <Tabs
       screenOptions={{ headerShown: false }}

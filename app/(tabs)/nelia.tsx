@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { useCallViewStandIn } from '../../call';
+import { useNeliaCall } from '../../call';
 import { useJourney, usePersonal } from '../../journey';
 import { NeliaScreen } from '../../ui';
 
@@ -11,7 +11,7 @@ const openSettings = () => {
 };
 
 export default function Nelia() {
-  const call = useCallViewStandIn();
+  const call = useNeliaCall();
   const { linked } = usePersonal();
   const { isDemo } = useJourney();
   return (
