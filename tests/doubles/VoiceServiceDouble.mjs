@@ -272,18 +272,18 @@ class VoiceSession {
 }
 
 /**
- * Starts the double. `script` holds the formats of the metadata and how the
+ * Starts the double on 127.0.0.1 (`script.port`, or any free port). `script` holds the formats of the metadata and how the
  * handshake goes (`refuse: {code, reason}`, `metadataDelayMs`); `configure`
  * changes it for the sessions that follow. Every session is kept in `sessions`.
  */
 export async function startVoiceServiceDouble(script = {}) {
   const current = { inputFormat: 'pcm_16000', outputFormat: 'pcm_16000', ...script };
   const sessions = [];
-  const sessionWaiters = [];
-  const upgrades = [];
+  let sessionWaiters = [];
+  let taken = 0;
   const server = new WebSocketServer({
     host: '127.0.0.1',
-    port: 0,
+    port: script.port ?? 0,
     handleProtocols: (protocols) => (protocols.has('convai') ? 'convai' : false),
     verifyClient: ({ req }) => new URL(req.url, 'http://127.0.0.1').pathname === CONVERSATION_PATH,
   });
@@ -291,8 +291,7 @@ export async function startVoiceServiceDouble(script = {}) {
   server.on('connection', (socket, request) => {
     const session = new VoiceSession(socket, request, { ...current }, sessions.length + 1);
     sessions.push(session);
-    upgrades.push(session.connectedAt);
-    for (const waiter of sessionWaiters.splice(0)) waiter(session);
+    sessionWaiters = sessionWaiters.filter((waiter) => !waiter());
   });
   const { port } = server.address();
   return {
@@ -302,16 +301,26 @@ export async function startVoiceServiceDouble(script = {}) {
     configure(changes) {
       Object.assign(current, changes);
     },
-    /** Resolves with the next session to connect (or the first one not yet taken). */
-    nextSession({ timeoutMs = 15_000, after = sessions.length } = {}) {
-      if (sessions.length > after) return Promise.resolve(sessions[after]);
+    /** Resolves with the first session not yet taken by an earlier call, waiting for it to connect. */
+    nextSession({ timeoutMs = 15_000 } = {}) {
+      const index = taken;
+      taken += 1;
+      if (sessions.length > index) return Promise.resolve(sessions[index]);
       return new Promise((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error(`no voice session within ${timeoutMs} ms`)), timeoutMs);
-        sessionWaiters.push((session) => {
+        // Answers whether it is done.
+        const waiter = () => {
+          if (sessions.length <= index) return false;
           clearTimeout(timer);
-          resolve(session);
-        });
+          resolve(sessions[index]);
+          return true;
+        };
+        sessionWaiters.push(waiter);
       });
+    },
+    /** Forgets the sessions not yet taken: the next `nextSession` waits for a new one. */
+    skipPending() {
+      taken = sessions.length;
     },
     close() {
       for (const client of server.clients) client.terminate();

@@ -10,8 +10,9 @@ export const CAPTURE_PROCESSOR_SOURCE = `
 class PcmCaptureProcessor extends AudioWorkletProcessor {
   constructor(options) {
     super();
-    const frames = (options && options.processorOptions && options.processorOptions.batchFrames) || 1024;
-    this.batch = new Float32Array(frames);
+    // Kept apart from the batch: posting transfers the batch's buffer, which leaves it empty.
+    this.frames = (options && options.processorOptions && options.processorOptions.batchFrames) || 1024;
+    this.batch = new Float32Array(this.frames);
     this.filled = 0;
   }
 
@@ -20,13 +21,13 @@ class PcmCaptureProcessor extends AudioWorkletProcessor {
     if (!channel) return true;
     let offset = 0;
     while (offset < channel.length) {
-      const take = Math.min(this.batch.length - this.filled, channel.length - offset);
+      const take = Math.min(this.frames - this.filled, channel.length - offset);
       this.batch.set(channel.subarray(offset, offset + take), this.filled);
       this.filled += take;
       offset += take;
-      if (this.filled === this.batch.length) {
+      if (this.filled === this.frames) {
         this.port.postMessage(this.batch, [this.batch.buffer]);
-        this.batch = new Float32Array(this.batch.length);
+        this.batch = new Float32Array(this.frames);
         this.filled = 0;
       }
     }

@@ -3,7 +3,11 @@ import { runInNewContext } from 'node:vm';
 import { CAPTURE_PROCESSOR_NAME, CAPTURE_PROCESSOR_SOURCE } from './captureProcessor';
 import { PLAYER_PROCESSOR_NAME, PLAYER_PROCESSOR_SOURCE } from './playerProcessor';
 
-type Port = { posted: unknown[]; postMessage(message: unknown): void; onmessage: ((event: { data: unknown }) => void) | null };
+type Port = {
+  posted: unknown[];
+  postMessage(message: unknown, transfer?: Transferable[]): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+};
 type Processor = { port: Port; process(inputs: Float32Array[][], outputs: Float32Array[][]): boolean };
 
 // Loads a worklet's source as the browser would, with the worklet scope's globals played by the test.
@@ -12,8 +16,9 @@ function load(source: string, name: string, scope: { currentTime: number; sample
   class AudioWorkletProcessor {
     port: Port = {
       posted: [],
-      postMessage(message: unknown) {
-        this.posted.push(message);
+      // Posting clones the message and detaches what it transfers, as a real port does.
+      postMessage(message: unknown, transfer: Transferable[] = []) {
+        this.posted.push(structuredClone(message, { transfer }));
       },
       onmessage: null,
     };
@@ -97,9 +102,11 @@ describe('capture worklet', () => {
     expect(capture.process([[Float32Array.of(1, 2), Float32Array.of(9, 9)]], [])).toBe(true);
     capture.process([[Float32Array.of(3, 4, 5, 6, 7)]], []);
     capture.process([], []);
+    capture.process([[Float32Array.of(8, 9, 10)]], []);
     expect(capture.port.posted.map((batch) => [...(batch as Float32Array)])).toEqual([
       [1, 2, 3],
       [4, 5, 6],
+      [7, 8, 9],
     ]);
   });
 });
