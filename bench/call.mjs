@@ -14,6 +14,8 @@ const RESPONSES_PER_CALL = 3;
 const SECONDS_PER_RESPONSE = 4;
 // The double streams each answer 200 ms ahead of real time (CALL_BENCH_LEAD_MS), as a speech service streams ahead of playback.
 const LEAD_MS = Number(process.env.CALL_BENCH_LEAD_MS ?? 200);
+// One 100 ms chunk every CALL_BENCH_INTERVAL_MS: above 100, a service slower than real time, which must underrun.
+const INTERVAL_MS = Number(process.env.CALL_BENCH_INTERVAL_MS ?? 100);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -60,7 +62,7 @@ async function oneCall(browser, baseUrl, { erp, voice }) {
     for (let i = 0; i < RESPONSES_PER_CALL; i += 1) {
       eventId += 1;
       session.agentResponse(`Answer ${i + 1}.`, eventId);
-      await session.speak({ seconds: SECONDS_PER_RESPONSE, eventId, paced: true, aheadMs: LEAD_MS });
+      await session.speak({ seconds: SECONDS_PER_RESPONSE, eventId, paced: true, aheadMs: LEAD_MS, intervalMs: INTERVAL_MS });
       await statusLine(page, 'Nelia is listening').waitFor({ timeout: 10000 });
       await page.waitForTimeout(300);
     }

@@ -223,10 +223,12 @@ class VoiceSession {
 
   /**
    * Speaks for the agent: `seconds` of voice in chunks of `chunkMs`, all at
-   * once or paced in real time. Each chunk carries an alignment so that its
-   * playback can be followed. Resolves with the send time of every chunk.
+   * once or paced in real time (`aheadMs` ahead of it; one chunk every
+   * `intervalMs` plays a service slower than real time). Each chunk carries an
+   * alignment so that its playback can be followed. Resolves with the send
+   * time of every chunk.
    */
-  async speak({ seconds, eventId, chunkMs = 100, paced = false, aheadMs = 0, samples } = {}) {
+  async speak({ seconds, eventId, chunkMs = 100, paced = false, aheadMs = 0, intervalMs = chunkMs, samples } = {}) {
     const { encoding, sampleRate } = this.outputFormat;
     const voice = samples ?? agentVoice(seconds, sampleRate);
     const perChunk = Math.round((sampleRate * chunkMs) / 1000);
@@ -234,7 +236,7 @@ class VoiceSession {
     const start = Date.now();
     for (let offset = 0, index = 0; offset < voice.length; offset += perChunk, index += 1) {
       if (paced) {
-        const due = start + index * chunkMs - aheadMs;
+        const due = start + index * intervalMs - aheadMs;
         if (due > Date.now()) await delay(due - Date.now());
       }
       if (this.closedWith) break;

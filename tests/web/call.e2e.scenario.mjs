@@ -199,7 +199,7 @@ function reset({ erp, voice }) {
   erp.hangMs = 0;
   erp.reply = tokenReply(AGENT_ID);
   erp.reset();
-  voice.configure({ metadataDelayMs: 0, refuse: undefined });
+  voice.configure({ metadataDelayMs: 0, refuse: undefined, inputFormat: 'pcm_16000', outputFormat: 'pcm_16000' });
   voice.skipPending();
 }
 
@@ -364,6 +364,40 @@ export const scenarios = [
       assert.ok(waited >= 7900 && waited <= 9500, `the socket opened ${waited} ms after the tap`);
       await statusLine(page, 'Nelia is listening').waitFor({ timeout: 5000 });
       assert.equal(session.url.searchParams.get('agent_id'), AGENT_ID);
+    },
+  },
+  {
+    name: 'telephony audio (µ-law at 8 kHz both ways) is sent and played as speech, not noise',
+    async run({ page, baseUrl, erp, voice }) {
+      reset({ erp, voice });
+      voice.configure({ inputFormat: 'ulaw_8000', outputFormat: 'ulaw_8000' });
+      await openCallPage(page, baseUrl);
+      const session = await callUntilListening(page, { voice });
+      // 100 ms of µ-law at 8 kHz is 800 bytes, one per sample.
+      await session.waitForMic(0.5);
+      assert.equal(session.micChunks[1].length, 800);
+      session.agentResponse('Hello from the phone line.', 2);
+      const speaking = session.speak({ seconds: 1, eventId: 2, paced: true });
+      await statusLine(page, 'Nelia is speaking').waitFor({ timeout: 3000 });
+      await eventually(page, async () => (await audioLevel(page)) > 0.05, 'the µ-law voice is heard at its level');
+      await speaking;
+      await statusLine(page, 'Nelia is listening').waitFor({ timeout: 3000 });
+    },
+  },
+  {
+    name: 'an agent audio format the browser cannot play fails the call with the call error and leaves nothing running',
+    async run({ page, baseUrl, erp, voice }) {
+      reset({ erp, voice });
+      voice.configure({ outputFormat: 'mp3_44100_128' });
+      await openCallPage(page, baseUrl);
+      await tapPortrait(page);
+      const session = await voice.nextSession();
+      await visible(page.getByText(CALL_ERROR, { exact: true })).waitFor({ timeout: 5000 });
+      const closed = await session.closed;
+      assert.equal(closed.code, 1000);
+      assert.equal(session.micChunks.length, 0);
+      await statusLine(page, 'Tap to call Nelia').waitFor({ timeout: 3000 });
+      assert.equal(await page.evaluate(() => window.__callProbe.liveMicrophones()), 0);
     },
   },
 ];
