@@ -2,13 +2,6 @@
 // in a browser they are fetched by the first call.
 import '../call/platformBinding';
 
-import { GeistMono_400Regular } from '@expo-google-fonts/geist-mono/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -18,17 +11,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NeliaCallProvider } from '../call';
 import { JourneyProvider, PersonalProvider } from '../journey';
-import { color, font, HeaderTitle } from '../ui';
-
-const FACES = {
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Rubik_400Regular,
-  Rubik_500Medium,
-  Rubik_600SemiBold,
-  Rubik_700Bold,
-  GeistMono_400Regular,
-};
+import { color, FACES, font, HeaderTitle } from '../ui';
 
 const stackOptions = {
   headerTransparent: true,

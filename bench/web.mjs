@@ -1,47 +1,202 @@
-// Web build figures: the JavaScript payload (raw and gzip bytes) and the time
-// from navigation to the first screen with text, median of five cold loads.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// Web build figures, in one run:
+// - the JavaScript payload of the whole export (raw and gzip bytes);
+// - the first screen: the JavaScript a cold load fetches (raw and gzip) and its
+//   total transfer (every response of the load, each at its gzip size when
+//   that is smaller, as a server that compresses sends it);
+// - the call's own file (the one that holds the room client): raw and gzip;
+// - the time from the tap on "Call Nelia" to the first connection attempt at the
+//   room server, against the local ERP double (median of 5 cold loads);
+// - the time to the first text of the page, ours against a blank expo-router app
+//   of one screen built in a scratch folder from the same installed packages,
+//   loaded alternately in the same browser (median of 9 each), and their ratio;
+// - the time to the first screen with text (the tab bar's Home label), median of 5.
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { exportWeb, launchBrowser, openPage, serve } from '../tests/web/harness.mjs';
+import { ErpDouble, ROOM_PORT, tokenReply } from '../tests/doubles/ErpDouble.mjs';
+import { CALL_TEST_BUILD, FAKE_MICROPHONE, LIVEKIT_MARKER, ROOT, exportWeb, launchBrowser, openPage, serve } from '../tests/web/harness.mjs';
 
 const LOADS = 5;
+const CALLS = 5;
+const FIRST_TEXT_LOADS = 9;
+const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
 
-function jsFiles(dir) {
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+
+function files(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
+    return statSync(path).isDirectory() ? files(path) : [path];
   });
 }
 
-const dir = exportWeb('dist');
-let raw = 0;
-let gzip = 0;
-for (const file of jsFiles(dir)) {
-  const bytes = readFileSync(file);
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
+function sizes(path) {
+  const bytes = readFileSync(path);
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
+/** The file a request of the served folder reads (index.html for the page itself). */
+function servedFile(dir, url) {
+  const path = decodeURIComponent(new URL(url).pathname);
+  const file = join(dir, path);
+  return existsSync(file) && statSync(file).isFile() ? file : join(dir, 'index.html');
+}
+
+/** The blank reference app: one expo-router screen of text, on this project's installed packages. */
+function buildBlankApp() {
+  const dir = join(tmpdir(), 'gwk-bench-blank');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'app'), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank-reference', version: '1.0.0', private: true, main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+  );
+  writeFileSync(join(dir, 'tsconfig.json'), JSON.stringify({ extends: 'expo/tsconfig.base' }));
+  writeFileSync(
+    join(dir, 'app/index.tsx'),
+    `import { Text, View } from 'react-native';\n\nexport default function Index() {\n  return (\n    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>\n      <Text>Blank reference screen</Text>\n    </View>\n  );\n}\n`,
+  );
+  return exportWeb('dist', {}, dir);
+}
+
+// Notes, in the page, when the root first holds text.
+function watchFirstText() {
+  const note = () => {
+    if (window.__firstText !== undefined) return;
+    const root = document.getElementById('root');
+    if (root && root.innerText.trim() !== '') window.__firstText = performance.now();
+  };
+  new MutationObserver(note).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function firstText(browser, url) {
+  const { page, close } = await openPage(browser);
+  try {
+    await page.addInitScript(watchFirstText);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 60000 });
+    return await page.evaluate(() => window.__firstText);
+  } finally {
+    await close();
+  }
+}
+
+/** A room server that notes when the first connection of a call arrives, then drops it. */
+function roomListener() {
+  const arrivals = [];
+  const server = createServer((socket) => {
+    arrivals.push(Date.now());
+    socket.destroy();
+  });
+  return new Promise((ok) =>
+    server.listen(ROOM_PORT, '127.0.0.1', () => ok({ arrivals, close: () => new Promise((done) => server.close(done)) })),
+  );
+}
+
+console.log('Exporting the web build...');
+const dir = exportWeb('dist', CALL_TEST_BUILD);
+const all = files(dir).filter((path) => path.endsWith('.js'));
+const payload = all.map(sizes).reduce((sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip }), { raw: 0, gzip: 0 });
+
+console.log('Building the blank reference app...');
+const blankDir = buildBlankApp();
+
 const server = await serve(dir);
-const browser = await launchBrowser();
-const times = [];
+const blank = await serve(blankDir);
+const erp = new ErpDouble();
+await erp.start();
+erp.reply = tokenReply(AGENT_ID);
+const room = await roomListener();
+const browser = await launchBrowser(FAKE_MICROPHONE);
+const figures = {};
 try {
+  // The first screen's transfer, from a cold load's network log.
+  {
+    const { page, close } = await openPage(browser);
+    const urls = [];
+    page.on('requestfinished', (request) => urls.push(request.url()));
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await close();
+    const loaded = [...new Set(urls.filter((url) => url.startsWith(server.url)))].map((url) => servedFile(dir, url));
+    const js = loaded.filter((path) => path.endsWith('.js')).map(sizes);
+    figures.firstJs = js.reduce((sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip }), { raw: 0, gzip: 0 });
+    figures.transfer = loaded.map(sizes).reduce((sum, s) => sum + Math.min(s.raw, s.gzip), 0);
+    figures.transferRaw = loaded.map(sizes).reduce((sum, s) => sum + s.raw, 0);
+    const callFiles = all.filter((path) => !loaded.includes(path) && readFileSync(path, 'utf8').includes(LIVEKIT_MARKER));
+    figures.callChunk = callFiles.map(sizes).reduce((sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip }), { raw: 0, gzip: 0 });
+    figures.callFiles = callFiles.length;
+  }
+
+  // Tap to the first room connection attempt, each on a cold page.
+  figures.tapToRoom = [];
+  for (let i = 0; i < CALLS; i += 1) {
+    const { page, close } = await openPage(browser);
+    try {
+      await page.goto(`${server.url}/nelia`);
+      const button = page.getByRole('button', { name: 'Call Nelia' }).first();
+      // A build without a call button (an older one, measured for comparison) has no figure here.
+      const shown = await button.waitFor({ timeout: 20000 }).then(
+        () => true,
+        () => false,
+      );
+      if (!shown) break;
+      const before = room.arrivals.length;
+      const tapped = Date.now();
+      await button.click();
+      const deadline = Date.now() + 30000;
+      while (room.arrivals.length === before && Date.now() < deadline) await new Promise((r) => setTimeout(r, 2));
+      if (room.arrivals.length > before) figures.tapToRoom.push(room.arrivals[before] - tapped);
+    } finally {
+      await close();
+    }
+  }
+
+  // First text, ours and the blank app's, load for load.
+  figures.ours = [];
+  figures.blank = [];
+  for (let i = 0; i < FIRST_TEXT_LOADS; i += 1) {
+    figures.ours.push(await firstText(browser, server.url));
+    figures.blank.push(await firstText(browser, blank.url));
+  }
+
+  // The first screen with the tab bar drawn.
+  figures.firstScreen = [];
   for (let i = 0; i < LOADS; i += 1) {
     const { page, close } = await openPage(browser);
     const start = Date.now();
     await page.goto(server.url);
-    // First screen with text: the tab bar's Home label has been drawn.
     await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 60000 });
-    times.push(Date.now() - start);
+    figures.firstScreen.push(Date.now() - start);
     await close();
   }
 } finally {
   await browser.close();
+  await room.close();
+  await erp.stop();
   await server.close();
+  await blank.close();
 }
-times.sort((a, b) => a - b);
 
-console.log(`JavaScript payload: ${raw} bytes raw, ${gzip} bytes gzip`);
-console.log(`First screen with text: median ${times[Math.floor(LOADS / 2)]} ms over ${LOADS} loads (${times.join(', ')} ms)`);
+const round = (ms) => Math.round(ms);
+const ours = median(figures.ours);
+const blankMedian = median(figures.blank);
+console.log(`JavaScript payload (whole export): ${payload.raw} bytes raw, ${payload.gzip} bytes gzip`);
+console.log(`First screen JavaScript: ${figures.firstJs.raw} bytes raw (${kb(figures.firstJs.raw)}), ${figures.firstJs.gzip} bytes gzip (${kb(figures.firstJs.gzip)})`);
+console.log(`First screen total transfer: ${figures.transfer} bytes gzip (${kb(figures.transfer)}); ${figures.transferRaw} bytes uncompressed`);
+console.log(`Call file (room client and browser binding): ${figures.callFiles} file(s), ${figures.callChunk.raw} bytes raw, ${figures.callChunk.gzip} bytes gzip (${kb(figures.callChunk.gzip)})`);
+console.log(
+  figures.tapToRoom.length > 0
+    ? `Tap to first room connection attempt: median ${median(figures.tapToRoom)} ms over ${figures.tapToRoom.length} cold calls (${figures.tapToRoom.join(', ')} ms)`
+    : 'Tap to first room connection attempt: no attempt seen',
+);
+console.log(`First text: ours median ${round(ours)} ms (${figures.ours.map(round).join(', ')} ms)`);
+console.log(`First text: blank expo-router app median ${round(blankMedian)} ms (${figures.blank.map(round).join(', ')} ms)`);
+console.log(`First text ratio, ours to blank: ${(ours / blankMedian).toFixed(2)}x (goal 1.15x or less)`);
+console.log(`First screen with text: median ${median(figures.firstScreen)} ms over ${LOADS} loads (${figures.firstScreen.join(', ')} ms)`);

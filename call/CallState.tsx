@@ -30,8 +30,9 @@ type Props = {
   loadBinding: () => Promise<void>;
 };
 
-// A view may throw when the session let go of its conversation since the last drawing;
-// the call is then over and there is nothing left to do.
+// The session lets go of its conversation as it ends, before this controller is drawn
+// again: a tap in between finds connected but no conversation, and the views throw.
+// The call is over then, and there is nothing left to do.
 function quietly(step: () => void): void {
   try {
     step();
@@ -136,7 +137,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     if (!connected.current) return;
     const { journey: view, personal: link, controls: now } = latest.current;
     const variables = neliaVariables(view, view.isDemo, link.linked);
-    quietly(() => now.sendContextualUpdate(momentUpdate(variables.journey_stage, variables.house_facts)));
+    now.sendContextualUpdate(momentUpdate(variables.journey_stage, variables.house_facts));
   }, [moment]);
 
   const sendText = useCallback(

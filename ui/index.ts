@@ -1,4 +1,5 @@
 export { color, halo, font, space, radius, TOUCH } from './theme';
+export { FACES } from './fonts';
 export { BACKDROPS, type BackdropName } from './backdrops';
 export { Backdrop } from './Backdrop';
 export { BackdropHost } from './BackdropHost';

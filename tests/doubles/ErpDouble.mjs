@@ -24,7 +24,7 @@ const CORS = {
 export class ErpDouble {
   /** Every request, in order: method, path, parsed JSON body (or the raw text), and when it arrived. */
   requests = [];
-  /** What the call-token method answers: { status, body } or a function of the request giving one. */
+  /** What the call-token method answers: { status, body, delayMs } or a function of the request giving one. */
   reply = { status: 503, body: { exc_type: 'ServiceUnavailable' } };
   server = null;
 
@@ -82,7 +82,9 @@ export class ErpDouble {
       }
       const reply = typeof this.reply === 'function' ? this.reply(entry) : this.reply;
       const payload = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? {});
-      res.writeHead(reply.status ?? 200, { ...CORS, 'content-type': 'application/json' }).end(payload);
+      const answer = () => res.writeHead(reply.status ?? 200, { ...CORS, 'content-type': 'application/json' }).end(payload);
+      if (reply.delayMs > 0) setTimeout(answer, reply.delayMs);
+      else answer();
     });
   }
 }

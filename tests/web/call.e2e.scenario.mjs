@@ -22,16 +22,6 @@ const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connec
 const HANDOFF_RESULT = 'Connected to the office dialer.';
 const OFFICE_TEL = 'tel:+17095550142';
 
-/** An ERP double that can also leave the call-token request unanswered for a while. */
-class SlowErpDouble extends ErpDouble {
-  hangMs = 0;
-
-  handle(req, res) {
-    if (this.hangMs > 0) setTimeout(() => super.handle(req, res), this.hangMs);
-    else super.handle(req, res);
-  }
-}
-
 function run(command, args) {
   const result = spawnSync(command, args, { encoding: 'utf8' });
   return result.status === 0;
@@ -96,7 +86,7 @@ export async function prepare({ outDir = 'dist-call' } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'gwk-call-'));
   const { wav, speech } = makeQuestionWav(work);
   if (!speech) console.log('  (espeak-ng or sox missing: the fake microphone plays a tone)');
-  const erp = new SlowErpDouble();
+  const erp = new ErpDouble();
   await erp.start(0);
   const voice = await startVoiceServiceDouble();
   const variablesFor = await loadCallerVariables();
@@ -196,7 +186,6 @@ async function eventually(page, test, what, timeoutMs = 5000) {
 
 /** Puts the doubles in their plain state: a token for the build's agent, the metadata at once, no session left over. */
 function reset({ erp, voice }) {
-  erp.hangMs = 0;
   erp.reply = tokenReply(AGENT_ID);
   erp.reset();
   voice.configure({ metadataDelayMs: 0, refuse: undefined, inputFormat: 'pcm_16000', outputFormat: 'pcm_16000' });
@@ -354,7 +343,7 @@ export const scenarios = [
     name: 'an ERP that does not answer for 8 s still lets the call start by the agent id',
     async run({ page, baseUrl, erp, voice }) {
       reset({ erp, voice });
-      erp.hangMs = 9000;
+      erp.reply = { ...tokenReply(AGENT_ID), delayMs: 9000 };
       await openCallPage(page, baseUrl);
       const tappedAt = Date.now();
       await tapPortrait(page);

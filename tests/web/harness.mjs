@@ -5,17 +5,29 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { chromium } from 'playwright-core';
+import { ERP_DOUBLE_PORT, ROOM_PORT } from '../doubles/ErpDouble.mjs';
 
 export const ROOT = resolve(new URL('../..', import.meta.url).pathname);
 
-/** Exports the web build into `outDir`, with build settings (EXPO_PUBLIC_*) added to the environment. */
-export function exportWeb(outDir = 'dist', settings = {}) {
-  const out = join(ROOT, outDir);
+/** Build settings of the web build under test: call tokens from the local ERP double, rooms on a local port. */
+export const CALL_TEST_BUILD = {
+  EXPO_PUBLIC_ERP_ORIGIN: `http://127.0.0.1:${ERP_DOUBLE_PORT}`,
+  EXPO_PUBLIC_ROOM_SERVER_URL: `ws://127.0.0.1:${ROOM_PORT}`,
+};
+
+/** Exports the web build of `project` (its fonts made first, where it makes them) into `outDir`; `env` adds build settings. */
+export function exportWeb(outDir = 'dist', env = {}, project = ROOT) {
+  const out = join(project, outDir);
+  const fontScript = join(project, 'scripts/make-web-fonts.mjs');
+  if (existsSync(fontScript)) {
+    const fonts = spawnSync('node', [fontScript], { cwd: project, encoding: 'utf8' });
+    if (fonts.status !== 0) throw new Error(`making the web fonts failed:\n${fonts.stdout}\n${fonts.stderr}`);
+  }
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: ROOT,
+    cwd: project,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
@@ -31,6 +43,7 @@ const TYPES = {
   '.webp': 'image/webp',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
 };
@@ -75,7 +88,7 @@ function findChromium() {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** Debian's Chromium, headless; `extraArgs` add switches (a fake microphone, say). */
+/** Debian's Chromium, headless; `extraArgs` adds switches (the fake microphone, say). */
 export function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
@@ -91,6 +104,12 @@ export function launchBrowser(extraArgs = []) {
     ],
   });
 }
+
+/** A fake microphone that the browser grants without asking. */
+export const FAKE_MICROPHONE = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
+
+/** Marks the LiveKit room client in a JavaScript file: its peer connections. */
+export const LIVEKIT_MARKER = 'RTCPeerConnection';
 
 /** A phone-sized page that records uncaught errors and console errors. */
 export async function openPage(browser, contextOptions = {}) {

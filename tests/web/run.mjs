@@ -8,10 +8,11 @@
 // browser of their own: it completes with { outDir, settings, browserArgs,
 // contextOptions, context, close }; its scenarios then run against the web
 // build exported into `outDir` with those build settings, in a browser
-// launched with `browserArgs`, and get `context` beside the page.
+// launched with `browserArgs`, and get `context` beside the page. Every
+// scenario also gets `dir`, the exported build it runs against.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, exportWeb, launchBrowser, openPage, serve } from './harness.mjs';
+import { CALL_TEST_BUILD, ROOT, exportWeb, launchBrowser, openPage, serve } from './harness.mjs';
 
 const only = process.argv[2];
 const files = readdirSync(join(ROOT, 'tests/web')).filter((f) => f.endsWith('.scenario.mjs')).sort();
@@ -58,7 +59,8 @@ async function runAll(scenarios, { dir, browserArgs = [], contextOptions = {}, c
 
 if (shared.length > 0) {
   console.log('Exporting the web build...');
-  await runAll(shared, { dir: exportWeb('dist') });
+  const dir = exportWeb('dist', CALL_TEST_BUILD);
+  await runAll(shared, { dir, context: { dir } });
 }
 for (const { file, prepare, scenarios } of ownBuilds) {
   console.log(`Preparing ${file}...`);
@@ -66,7 +68,7 @@ for (const { file, prepare, scenarios } of ownBuilds) {
   try {
     console.log(`Exporting the web build for ${file}...`);
     const dir = exportWeb(suite.outDir, suite.settings);
-    await runAll(scenarios, { dir, ...suite });
+    await runAll(scenarios, { ...suite, dir, context: { dir, ...suite.context } });
   } finally {
     await suite.close?.();
   }

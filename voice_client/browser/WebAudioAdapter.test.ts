@@ -155,3 +155,20 @@ test('cleanup leaves nothing connected, playing or open, and readings afterwards
   await subject.cleanup();
   expect(audio.connections()).toEqual([]);
 });
+
+test('an output device that is gone still lets the agent be heard on the default output', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const { audio, adapter: subject } = adapter();
+  const createAudioElement = audio.createAudioElement.bind(audio);
+  audio.createAudioElement = () => {
+    const element = createAudioElement();
+    element.setSinkId = async () => {
+      throw new Error('NotFoundError');
+    };
+    return element;
+  };
+  await subject.attachRemoteTrack(new FakeTrack('audio', 'agent-1'), 'unplugged-headset');
+  expect(audio.elements[0].playing).toBe(true);
+  expect(warn).toHaveBeenCalledWith('Failed to play the agent audio on the chosen output device:', new Error('NotFoundError'));
+  warn.mockRestore();
+});

@@ -50,7 +50,14 @@ export class WebAudioAdapter implements WebRTCAudioAdapter {
     }
     element.volume = this.volume;
     const deviceId = outputDeviceId || this.outputDeviceId;
-    if (deviceId && element.setSinkId) await element.setSinkId(deviceId);
+    if (deviceId && element.setSinkId) {
+      try {
+        await element.setSinkId(deviceId);
+      } catch (error) {
+        // A device that went away: the agent is still heard, on the default output.
+        console.warn('Failed to play the agent audio on the chosen output device:', error);
+      }
+    }
     try {
       await element.play();
     } catch (error) {

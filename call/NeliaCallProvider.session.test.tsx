@@ -1,0 +1,164 @@
+import { agentEndCall, userTranscript } from '../voice_client/binding/testing/events';
+import { neliaVariables } from './callerContext';
+import { agentSays } from './testing/callEvents';
+import { PUBLIC_AGENT, setUpCallPlatform } from './testing/callPlatform';
+import { renderCall } from './testing/renderCall';
+
+const { setup } = setUpCallPlatform();
+const NO_CALL = { text: "Couldn't reach Nelia, or the call dropped. Check your connection and call again." };
+
+async function connectedCall() {
+  const rendered = await renderCall({ agent: PUBLIC_AGENT });
+  await rendered.run(() => rendered.call().start());
+  expect(rendered.call().status).toBe('connected');
+  return { ...rendered, connection: setup.last.connection };
+}
+
+describe('transcript', () => {
+  test('repeats of one side give one line, the other side a new one, and pauses none', async () => {
+    const { call, run, connection } = await connectedCall();
+    await run(() => {
+      connection.inject(agentSays('Hi, I am Nelia.', 1));
+      connection.inject(agentSays(' Hi, I am Nelia. ', 2));
+      connection.inject(userTranscript('...'));
+      connection.inject(agentSays('…', 3));
+      connection.inject(userTranscript('Hi, I am Nelia.'));
+      connection.inject(userTranscript('  When does the truck come? '));
+    });
+    expect(call().lines).toEqual([
+      { id: 1, role: 'agent', text: 'Hi, I am Nelia.' },
+      { id: 2, role: 'user', text: 'Hi, I am Nelia.' },
+      { id: 3, role: 'user', text: 'When does the truck come?' },
+    ]);
+  });
+
+  test('line ids keep rising across calls, and the transcript outlives its call', async () => {
+    const { call, run, connection } = await connectedCall();
+    await run(() => connection.inject(agentSays('First call.')));
+    await run(() => call().end());
+    expect(call().lines).toEqual([{ id: 1, role: 'agent', text: 'First call.' }]);
+    await run(() => call().start());
+    await run(() => setup.last.connection.inject(agentSays('Second call.')));
+    expect(call().lines).toEqual([{ id: 2, role: 'agent', text: 'Second call.' }]);
+  });
+});
+
+describe('session failure', () => {
+  test('an error during the call shows the failure text and ends the session', async () => {
+    const { call, run, connection } = await connectedCall();
+    await run(() => connection.inject({ type: 'error', error_event: { message: 'quota' } }));
+    expect(connection.closeCount).toBe(1);
+    expect(call()).toMatchObject({ onCall: false, error: NO_CALL });
+  });
+
+  test('a start that fails shows the failure text and reads error', async () => {
+    setup.hold = true;
+    const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().start());
+    expect(call()).toMatchObject({ status: 'connecting', onCall: true });
+    await run(() => setup.last.fail(new Error('Room refused')));
+    expect(call()).toMatchObject({ status: 'error', onCall: false, error: NO_CALL });
+    // The next start clears the error.
+    setup.hold = false;
+    await run(() => call().start());
+    expect(call()).toMatchObject({ status: 'connected', error: null });
+  });
+});
+
+describe('typed questions', () => {
+  test('while connected a question is sent trimmed and shown as the buyer\'s line', async () => {
+    const { call, run, connection } = await connectedCall();
+    await run(() => call().sendText('  Can I pick the siding?  '));
+    expect(connection.sentOfType('user_message')).toEqual([{ type: 'user_message', text: 'Can I pick the siding?' }]);
+    expect(call().lines).toEqual([{ id: 1, role: 'user', text: 'Can I pick the siding?' }]);
+  });
+
+  test('a blank question is neither sent nor shown', async () => {
+    const { call, run, connection } = await connectedCall();
+    await run(() => call().sendText(' \n '));
+    expect(connection.sentOfType('user_message')).toEqual([]);
+    expect(call().lines).toEqual([]);
+  });
+
+  test('a question typed while connecting is neither sent nor shown', async () => {
+    setup.hold = true;
+    const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().start());
+    expect(call().status).toBe('connecting');
+    await run(() => call().sendText('Hello?'));
+    await run(() => setup.last.complete());
+    expect(call().status).toBe('connected');
+    expect(setup.last.connection.sentOfType('user_message')).toEqual([]);
+    expect(call().lines).toEqual([]);
+  });
+});
+
+describe('moment changes', () => {
+  test('a switch during a call sends one contextual update built for the new moment', async () => {
+    const { journey, run, connection } = await connectedCall();
+    await run(() => journey().setMoment('build'));
+    const variables = neliaVariables(journey(), true, false);
+    expect(journey().journey.moment).toBe('build');
+    expect(connection.sentOfType('contextual_update')).toEqual([
+      {
+        type: 'contextual_update',
+        text: `The caller's screen now shows a different moment. Where they are: ${variables.journey_stage}. What we know now: ${variables.house_facts}`,
+      },
+    ]);
+  });
+
+  test('a switch while not connected sends nothing, then or later; the next call starts with the moment then current', async () => {
+    const { call, journey, run, connection } = await connectedCall();
+    await run(() => call().end());
+    await run(() => journey().setMoment('delivery'));
+    await run(() => call().start());
+    const next = setup.last;
+    expect(connection.sentOfType('contextual_update')).toEqual([]);
+    expect(next.connection.sentOfType('contextual_update')).toEqual([]);
+    expect(next.options.dynamicVariables).toEqual(neliaVariables(journey(), true, false));
+  });
+});
+
+describe('mute', () => {
+  test('mutes the microphone while connected and is back to unmuted after the call', async () => {
+    const { call, run } = await connectedCall();
+    await run(() => call().setMuted(true));
+    expect(call().muted).toBe(true);
+    expect(setup.last.input.muted).toBe(true);
+    await run(() => call().end());
+    expect(call().muted).toBe(false);
+  });
+
+  test('is ignored while not connected', async () => {
+    setup.hold = true;
+    const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().setMuted(true));
+    await run(() => call().start());
+    await run(() => call().setMuted(true));
+    expect(call().muted).toBe(false);
+    await run(() => setup.last.complete());
+    expect(call().muted).toBe(false);
+    expect(setup.last.input.muted).toBe(false);
+  });
+});
+
+test('the agent speaking shows in the call view', async () => {
+  const { call, run, connection } = await connectedCall();
+  await run(() => connection.reportMode('speaking'));
+  expect(call().isSpeaking).toBe(true);
+  await run(() => connection.reportMode('listening'));
+  expect(call().isSpeaking).toBe(false);
+});
+
+test('a question or mute right as the agent ends the call, before the view is drawn again, is dropped quietly', async () => {
+  const { call, run, connection } = await connectedCall();
+  const view = call();
+  await run(() => {
+    connection.inject(agentEndCall);
+    // The view handed out before the end still reads connected; the session has let go of its conversation.
+    view.sendText('Are you there?');
+    view.setMuted(true);
+  });
+  expect(call()).toMatchObject({ status: 'disconnected', onCall: false, muted: false, lines: [], error: null });
+  expect(connection.sentOfType('user_message')).toEqual([]);
+});
