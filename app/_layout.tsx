@@ -3,15 +3,34 @@
 import '../call/platformBinding';
 
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
+import { getFocusedRouteNameFromRoute } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NeliaCallProvider } from '../call';
 import { JourneyProvider, PersonalProvider } from '../journey';
-import { color, FACES, font, HeaderTitle } from '../ui';
+import {
+  closeScreen,
+  color,
+  FACES,
+  font,
+  HeaderClose,
+  HeaderTitle,
+  installFocusRing,
+  NOT_FOUND_TITLE,
+  pageTitle,
+  SCREEN_TITLES,
+  StackHeader,
+  tabGroupTitle,
+  useDocumentTitle,
+} from '../ui';
+
+// A screen opened straight from a link lies over the tabs, so that its back control leads Home.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
 
 const stackOptions = {
   headerTransparent: true,
@@ -21,13 +40,26 @@ const stackOptions = {
   headerTitle: ({ children }: { children: string }) => <HeaderTitle>{children}</HeaderTitle>,
   headerShadowVisible: false,
   contentStyle: { backgroundColor: color.bg },
+  // The browser's header sits in the page's banner landmark; the phone keeps its native header.
+  ...(Platform.OS === 'web' ? { header: StackHeader } : {}),
 } as const;
+
+// A modal in the browser has no gesture to close it: it gets a close control of its own.
+const requestOptions = {
+  title: SCREEN_TITLES.request,
+  presentation: 'modal',
+  ...(Platform.OS === 'web' ? { headerBackVisible: false, headerRight: () => <HeaderClose onPress={closeScreen} /> } : {}),
+} as const;
+
+const PUSHED = ['lot', 'delivery', 'team', 'selections'] as const;
 
 export default function RootLayout() {
   const [loaded, error] = useFonts(FACES);
+  useDocumentTitle(pageTitle(usePathname()));
 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(color.bg).catch(() => undefined);
+    installFocusRing();
   }, []);
 
   // A failed font load does not hold the app back: text falls back to the phone's faces.
@@ -42,12 +74,16 @@ export default function RootLayout() {
           <NeliaCallProvider>
             <StatusBar style="light" />
             <Stack screenOptions={stackOptions}>
-              <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-              <Stack.Screen name="lot" options={{ title: 'Your lot' }} />
-              <Stack.Screen name="delivery" options={{ title: 'Delivery day' }} />
-              <Stack.Screen name="team" options={{ title: 'Our office' }} />
-              <Stack.Screen name="selections" options={{ title: 'Selections' }} />
-              <Stack.Screen name="request" options={{ title: 'New request', presentation: 'modal' }} />
+              {/* The group's title is that of the tab in front: the back control of a pushed screen reads it. */}
+              <Stack.Screen
+                name="(tabs)"
+                options={({ route }) => ({ headerShown: false, title: tabGroupTitle(getFocusedRouteNameFromRoute(route)) })}
+              />
+              {PUSHED.map((name) => (
+                <Stack.Screen key={name} name={name} options={{ title: SCREEN_TITLES[name] }} />
+              ))}
+              <Stack.Screen name="request" options={requestOptions} />
+              <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
             </Stack>
           </NeliaCallProvider>
         </PersonalProvider>

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { DEMO_IMAGES, useJourney } from '../journey';
-import { Card, color, Eyebrow, Heading, Muted, radius, Row, SampleBadge, Screen, Step, Title, deliveryScreen } from '../ui';
+import { Card, color, Eyebrow, Heading, Muted, Photo, radius, Row, SampleBadge, Screen, Step, Title, deliveryScreen } from '../ui';
+
+const TRUCK_CAPTION = 'A Alderin behind the truck, leaving the yard.';
 
 export default function Delivery() {
   const { house } = useJourney();
@@ -10,8 +11,8 @@ export default function Delivery() {
   return (
     <Screen edges={['bottom']}>
       <SampleBadge />
-      <Image source={DEMO_IMAGES.truck} contentFit="cover" style={styles.photo} />
-      <Muted>A Alderin behind the truck, leaving the yard.</Muted>
+      <Photo source={DEMO_IMAGES.truck} caption={TRUCK_CAPTION} style={styles.photo} />
+      <Muted>{TRUCK_CAPTION}</Muted>
       <View style={styles.heading}>
         <Eyebrow>Delivery day</Eyebrow>
         <Title>{model.title}</Title>

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -18,25 +17,30 @@ import {
   Screen,
   TOUCH,
   checkRequest,
+  closeScreen,
+  useEscape,
+  useRadioGroup,
   type RequestTopic,
 } from '../ui';
 
-function close() {
-  // Opened straight from a link there is nothing under the modal to go back to.
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
+type TopicProps = {
+  topic: RequestTopic;
+  chosen: boolean;
+  /** 0 for the group's one Tab stop, −1 for the others. */
+  tabIndex: 0 | -1;
+  onPress: () => void;
+  nodeRef: (node: View | null) => void;
+};
 
-type TopicProps = { topic: RequestTopic; chosen: boolean; onPress: () => void };
-
-function TopicChip({ topic, chosen, onPress }: TopicProps) {
+function TopicChip({ topic, chosen, tabIndex, onPress, nodeRef }: TopicProps) {
   return (
     <Pressable
+      ref={nodeRef}
       accessibilityRole="radio"
       accessibilityLabel={topic}
       accessibilityHint="Chooses what the request is about"
-      aria-selected={chosen}
       aria-checked={chosen}
+      tabIndex={tabIndex}
       onPress={onPress}
       style={[styles.chip, chosen && styles.chipChosen]}
     >
@@ -56,7 +60,7 @@ function Review({ topic, text }: { topic: RequestTopic; text: string }) {
         <Muted>To: the GWK office, with your house attached.</Muted>
       </Card>
       <Muted>Sample home: nothing was sent. In your app the request goes to the GWK office and you see the reply here.</Muted>
-      <Button label="Done" kind="gold" onPress={close} />
+      <Button label="Done" kind="gold" onPress={closeScreen} />
     </Screen>
   );
 }
@@ -66,6 +70,17 @@ export default function Request() {
   const [text, setText] = useState('');
   const [error, setError] = useState('');
   const [sent, setSent] = useState(false);
+  const pick = (t: RequestTopic) => {
+    setTopic(t);
+    setError('');
+  };
+  const radios = useRadioGroup({
+    count: REQUEST_TOPICS.length,
+    checked: topic === null ? -1 : REQUEST_TOPICS.indexOf(topic),
+    enabled: () => true,
+    onChoose: (i) => pick(REQUEST_TOPICS[i]),
+  });
+  useEscape(closeScreen);
 
   if (sent && topic !== null) return <Review topic={topic} text={text} />;
 
@@ -85,15 +100,14 @@ export default function Request() {
         accessibilityHint="Choose one topic"
         style={styles.topics}
       >
-        {REQUEST_TOPICS.map((t) => (
+        {REQUEST_TOPICS.map((t, i) => (
           <TopicChip
             key={t}
             topic={t}
             chosen={t === topic}
-            onPress={() => {
-              setTopic(t);
-              setError('');
-            }}
+            tabIndex={radios.tabIndex(i)}
+            nodeRef={radios.item(i)}
+            onPress={() => pick(t)}
           />
         ))}
       </View>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../journey';
@@ -19,22 +18,29 @@ import {
   selectionsScreen,
   showDialog,
   useMoney,
-  type LocalChoices,
+  useRadioGroup,
   type OptionModel,
   type SelectionCardModel,
 } from '../ui';
 
-type OptionProps = { option: OptionModel; onChoose: () => void };
+type OptionProps = {
+  option: OptionModel;
+  /** 0 for the group's one Tab stop, −1 for the others. */
+  tabIndex: 0 | -1;
+  onChoose: () => void;
+  nodeRef: (node: View | null) => void;
+};
 
-function Option({ option, onChoose }: OptionProps) {
+function Option({ option, tabIndex, onChoose, nodeRef }: OptionProps) {
   // The aria props reach both the phone's accessibility state and the browser's attributes.
   return (
     <Pressable
+      ref={nodeRef}
       accessibilityRole="radio"
       accessibilityLabel={option.name}
       accessibilityHint={option.disabled ? undefined : 'Asks to choose this option'}
-      aria-selected={option.selected}
       aria-checked={option.selected}
+      tabIndex={tabIndex}
       disabled={option.disabled}
       onPress={option.disabled ? undefined : onChoose}
       style={[styles.option, option.selected && styles.chosen]}
@@ -46,6 +52,14 @@ function Option({ option, onChoose }: OptionProps) {
 }
 
 function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose: (option: string) => void }) {
+  const radios = useRadioGroup({
+    count: card.options.length,
+    checked: card.options.findIndex((option) => option.selected),
+    enabled: (i) => !card.options[i]?.disabled,
+    onChoose: (i) => onChoose(card.options[i].name),
+    // A choice asks first: the arrow keys walk the options, Space or Enter asks.
+    chooseOnMove: false,
+  });
   return (
     <Card>
       <View style={styles.header}>
@@ -59,8 +73,14 @@ function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose:
         accessibilityHint="Choose one option"
         style={styles.options}
       >
-        {card.options.map((option) => (
-          <Option key={option.name} option={option} onChoose={() => onChoose(option.name)} />
+        {card.options.map((option, i) => (
+          <Option
+            key={option.name}
+            option={option}
+            tabIndex={radios.tabIndex(i)}
+            nodeRef={radios.item(i)}
+            onChoose={() => onChoose(option.name)}
+          />
         ))}
       </View>
     </Card>
@@ -68,16 +88,15 @@ function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose:
 }
 
 export default function Selections() {
-  const { house } = useJourney();
+  const { house, choices, choose } = useJourney();
   const money = useMoney();
-  const [choices, setChoices] = useState<LocalChoices>({});
   const cards = selectionsScreen(house.selections, choices, money);
 
   const ask = (card: SelectionCardModel, option: string) => {
     const { title, message } = chooseDialog(card.category, option);
     showDialog(title, message, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Choose', onPress: () => setChoices((current) => ({ ...current, [card.id]: option })) },
+      { text: 'Choose', onPress: () => choose(card.id, option) },
     ]);
   };
 

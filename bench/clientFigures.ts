@@ -7,9 +7,9 @@
 //    `ws` client that only parses (the service runs in a child process and
 //    writes pre-built frames, so it is never the bottleneck);
 // 3. heap in use after a forced collection, before any events and after every
-//    100 000: it must not grow with the event count.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+//    100 000: it must not grow with the event count;
+// 4. and 5. the same two figures for data messages on the WebRTC transport
+//    over a fake room (bench/webrtcFigures.ts).
 import { WebSocket as NodeWebSocket } from 'ws';
 import {
   BaseConnection,
@@ -21,10 +21,12 @@ import {
   type AudioInput,
   type AudioOutput,
   type OutgoingSocketEvent,
-  type Options,
 } from '../voice_client';
+import { bareCallbacks, dispatchBare, noop, quietCallbacks, type BareCallbacks } from './bareClient';
 import { buildFrames, smallMix, voiceMix } from './clientEvents';
 import { startService } from './loopbackService';
+import { describeMarks, heapInUse, median, nowMs, timeSideBySide } from './measure';
+import { webrtcFigures } from './webrtcFigures';
 
 const DISPATCH_EVENTS = 20_000;
 const DISPATCH_ROUNDS = 15;
@@ -62,7 +64,6 @@ class BenchConnection extends BaseConnection {
   }
 }
 
-const noop = () => {};
 const silentInput: AudioInput = {
   close: async () => {},
   setDevice: async () => {},
@@ -82,16 +83,6 @@ const silentOutput: AudioOutput = {
   getByteFrequencyData: noop,
 };
 
-const quietCallbacks: Options = {
-  onMessage: noop,
-  onAudio: noop,
-  onAudioAlignment: noop,
-  onVadScore: noop,
-  onPing: noop,
-  onModeChange: noop,
-  onAgentChatResponsePart: noop,
-};
-
 function voiceSession(): BenchConnection {
   const connection = new BenchConnection();
   const conversation = new VoiceConversation(getFullOptions(quietCallbacks), connection, silentInput, silentOutput, null, async () => {});
@@ -100,96 +91,21 @@ function voiceSession(): BenchConnection {
 }
 
 /** The least a client must do per event: parse it and hand its payload to a callback. */
-function baselineDispatch(texts: string[], callbacks: Record<string, (value: unknown) => void>): void {
-  for (const text of texts) {
-    const event = JSON.parse(text);
-    switch (event.type) {
-      case 'audio':
-        callbacks.onAudioAlignment(event.audio_event.alignment);
-        callbacks.onAudio(event.audio_event.audio_base_64);
-        break;
-      case 'agent_response':
-        callbacks.onMessage(event.agent_response_event.agent_response);
-        break;
-      case 'user_transcript':
-        callbacks.onMessage(event.user_transcription_event.user_transcript);
-        break;
-      case 'ping':
-        callbacks.send({ type: 'pong', event_id: event.ping_event.event_id });
-        callbacks.onPing(event.ping_event);
-        break;
-      case 'vad_score':
-        callbacks.onVadScore(event.vad_score_event.vad_score);
-        break;
-      default:
-        callbacks.onDebug(event);
-    }
-  }
+function baselineDispatch(texts: string[], callbacks: BareCallbacks): void {
+  for (const text of texts) dispatchBare(JSON.parse(text), callbacks);
 }
-
-// --- helpers ---------------------------------------------------------------
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function nowMs(): number {
-  return Number(process.hrtime.bigint()) / 1e6;
-}
-
-function collectGarbage(): () => void {
-  const exposed = (globalThis as { gc?: () => void }).gc;
-  if (exposed) return exposed;
-  setFlagsFromString('--expose_gc');
-  return runInNewContext('gc') as () => void;
-}
-
-const gc = collectGarbage();
-
-function heapInUse(): number {
-  gc();
-  gc();
-  return process.memoryUsage().heapUsed;
-}
-
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const signedMb = (bytes: number) => `${bytes < 0 ? '-' : '+'}${mb(Math.abs(bytes))}`;
 
 // --- 1. dispatch on a fake transport -----------------------------------------
 
 function dispatchFigure(): void {
   const texts = voiceMix(DISPATCH_EVENTS);
   const connection = voiceSession();
-  const callbacks: Record<string, (value: unknown) => void> = {
-    onAudio: noop,
-    onAudioAlignment: noop,
-    onMessage: noop,
-    onPing: noop,
-    onVadScore: noop,
-    onDebug: noop,
-    send: noop,
-  };
+  const callbacks = bareCallbacks();
   const session = () => {
     for (const text of texts) connection.receive(text);
   };
   const baseline = () => baselineDispatch(texts, callbacks);
-  for (let i = 0; i < 5; i += 1) {
-    session();
-    baseline();
-  }
-  const sessionTimes: number[] = [];
-  const baselineTimes: number[] = [];
-  for (let round = 0; round < DISPATCH_ROUNDS; round += 1) {
-    let start = nowMs();
-    session();
-    sessionTimes.push(nowMs() - start);
-    start = nowMs();
-    baseline();
-    baselineTimes.push(nowMs() - start);
-  }
-  const sessionNs = (median(sessionTimes) * 1e6) / DISPATCH_EVENTS;
-  const baselineNs = (median(baselineTimes) * 1e6) / DISPATCH_EVENTS;
+  const [sessionNs, baselineNs] = timeSideBySide(DISPATCH_EVENTS, DISPATCH_ROUNDS, session, baseline);
   console.log('1. Dispatch on a fake transport (voice session; 30% audio, 20% responses, 15% transcripts, 10% pings, 25% vad)');
   console.log(`   session   ${sessionNs.toFixed(0)} ns/event`);
   console.log(`   baseline  ${baselineNs.toFixed(0)} ns/event (JSON.parse + switch to no-op callbacks)`);
@@ -325,12 +241,9 @@ async function loopbackAndHeapFigures(): Promise<void> {
       for (const text of heapTexts) connection.receive(text);
       fakeMarks.push(heapInUse());
     }
-    const describe = (marks: number[]) =>
-      `${marks.map((m, i) => `${i === 0 ? 'before' : `+${i * HEAP_EVENTS}`}: ${mb(m)}`).join(', ')}` +
-      ` (first ${HEAP_EVENTS} ${signedMb(marks[1] - marks[0])}, then ${signedMb(marks[marks.length - 1] - marks[1])})`;
     console.log(`3. Heap in use after a forced collection, before any events and after every ${HEAP_EVENTS} events`);
-    console.log(`   WebSocket text session:       ${describe(socketMarks)}`);
-    console.log(`   fake-transport voice session: ${describe(fakeMarks)}`);
+    console.log(`   WebSocket text session:       ${describeMarks(socketMarks, HEAP_EVENTS)}`);
+    console.log(`   fake-transport voice session: ${describeMarks(fakeMarks, HEAP_EVENTS)}`);
   } finally {
     service.stop();
   }
@@ -340,6 +253,7 @@ async function main(): Promise<void> {
   console.log(`Node ${process.version}`);
   dispatchFigure();
   await loopbackAndHeapFigures();
+  await webrtcFigures();
 }
 
 main().catch((error: unknown) => {

@@ -2,7 +2,15 @@ import { demoView, type JourneyView } from '../journey';
 import { callSessionOptions } from './sessionOptions';
 import { PUBLIC_AGENT } from './testing/callPlatform';
 
-const journey: JourneyView = { ...demoView('estimate'), isDemo: true, setMoment: () => {}, decisions: {}, decide: () => {} };
+const journey: JourneyView = {
+  ...demoView('estimate'),
+  isDemo: true,
+  setMoment: () => {},
+  decisions: {},
+  decide: () => {},
+  choices: {},
+  choose: () => {},
+};
 const personal = { code: null, linked: false };
 const handoff = async () => 'done';
 

@@ -1,4 +1,5 @@
 export { addDays, daysBetween } from './days';
+export { currentChoice } from './choices';
 export { DEMO_IMAGES, OFFICE, TEAM } from './demoData';
 export { demoView, type DemoRecords } from './demoView';
 export { house } from './house';
@@ -22,6 +23,7 @@ export type {
   CarePlan,
   CareTask,
   ChangeOrder,
+  Choices,
   Contact,
   Decisions,
   Delivery,

@@ -194,6 +194,9 @@ export interface JourneyRecord {
 /** The buyer's answers to change orders, by change-order name. */
 export type Decisions = Readonly<Record<string, string>>;
 
+/** The options the buyer confirmed on the selections screen, by selection id; they stand over the record's `chosen`. */
+export type Choices = Readonly<Record<string, string>>;
+
 /** What the journey owner hands every screen. */
 export interface JourneyView {
   house: HouseRecord;
@@ -202,4 +205,6 @@ export interface JourneyView {
   setMoment: (moment: Moment) => void;
   decisions: Decisions;
   decide: (name: string, decision: string) => void;
+  choices: Choices;
+  choose: (selection: string, option: string) => void;
 }

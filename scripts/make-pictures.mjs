@@ -1,5 +1,5 @@
-// Draws the app's pictures (backdrops, Nelia's portrait, the demo house) as SVG and renders
-// them to WebP with sharp; the scenes live in scripts/pictures/. Run from the project root:
+// Draws the app's pictures (backdrops, Nelia's portrait, the demo house, the app icon) as SVG and
+// renders them to WebP (the icon to PNG) with sharp; the scenes live in scripts/pictures/. Run from the project root:
 //   node scripts/make-pictures.mjs
 // Every picture is seeded, so a re-run gives the same files.
 import { Buffer } from 'node:buffer';
@@ -10,6 +10,7 @@ import sharp from 'sharp';
 import { backdropHome, backdropBuild, backdropDocuments, backdropNelia, backdropCare } from './pictures/backdrops.mjs';
 import { neliaPortrait } from './pictures/portrait.mjs';
 import { demoAlderin, demoFloorplan, demoKitchen, demoYard, demoTruck } from './pictures/demo.mjs';
+import { appIcon } from './pictures/icon.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LIMIT = 200 * 1024;
@@ -27,6 +28,7 @@ const PICTURES = [
   ['assets/demo/alderin-kitchen.webp', demoKitchen],
   ['assets/demo/alderin-yard.webp', demoYard],
   ['assets/demo/alderin-truck.webp', demoTruck],
+  ['assets/icon.png', () => appIcon(256)],
 ];
 
 async function write(file, drawn) {
@@ -35,7 +37,8 @@ async function write(file, drawn) {
   await mkdir(path.dirname(target), { recursive: true });
   let image = sharp(Buffer.from(svg));
   if (size) image = image.resize(size, size);
-  await image.webp({ quality: 90, effort: 6 }).toFile(target);
+  image = file.endsWith('.png') ? image.png({ compressionLevel: 9 }) : image.webp({ quality: 90, effort: 6 });
+  await image.toFile(target);
   const bytes = (await stat(target)).size;
   const note = bytes > LIMIT ? '  (over 200 KB!)' : '';
   console.log(`${file.padEnd(38)} ${(bytes / 1024).toFixed(1).padStart(7)} KB${note}`);

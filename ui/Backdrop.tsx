@@ -13,10 +13,12 @@ type Props = { name: string };
 export function Backdrop({ name }: Props) {
   const picture = backdropPicture(name);
   return (
-    <View style={styles.fill}>
+    // Decoration only: hidden from assistive technology, and an empty text alternative for the picture.
+    <View aria-hidden style={styles.fill}>
       {picture !== null && (
         <Image
           testID="backdrop-picture"
+          accessibilityLabel=""
           source={picture}
           contentFit="cover"
           blurRadius={3}

@@ -6,6 +6,7 @@ import { useJourney } from '../journey';
 import { Body } from './Body';
 import { Button } from './Button';
 import { Card } from './Card';
+import { DueLine } from './DueLine';
 import { Eyebrow } from './Eyebrow';
 import { Heading } from './Heading';
 import { LinkRow } from './LinkRow';
@@ -14,12 +15,10 @@ import { MomentSwitcher } from './MomentSwitcher';
 import { Muted } from './Muted';
 import { Road } from './Road';
 import { Screen } from './Screen';
-import { goNext, homeScreen, type DueTone } from './screens';
+import { goNext, homeScreen } from './screens';
 import { useMoney } from './money';
 import { color, radius } from './theme';
 import { Title } from './Title';
-
-const TONE: Record<DueTone, string> = { goldLight: color.goldLight, muted: color.muted };
 
 type Props = {
   /** Starts a call with Nelia: the call view's `start`. */
@@ -59,7 +58,7 @@ export function HomeScreen({ start, go, officeShown }: Props) {
       <Card>
         <Eyebrow>Your next step</Eyebrow>
         <Heading>{next.title}</Heading>
-        {next.due && <Mono style={{ color: TONE[next.due.tone] }}>{next.due.text}</Mono>}
+        {next.due && <DueLine due={next.due} />}
         <View style={styles.action}>
           <Button label={next.action} kind="gold" onPress={() => goNext(next.route, go, start)} />
         </View>

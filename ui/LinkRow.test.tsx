@@ -11,7 +11,7 @@ describe('LinkRow', () => {
   test('is one button named by its title, with its icon in white and a muted chevron', async () => {
     const onPress = jest.fn();
     await render(<LinkRow icon="truck" title="Delivery day" detail="May 12" onPress={onPress} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Delivery day' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delivery day May 12' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     // The drawing holds its stroke as a processed colour.
     expect(paths().map((p) => [p.props.d, p.props.stroke.payload])).toEqual([

@@ -15,10 +15,13 @@ type Props = {
   hint?: string;
 };
 
-/** A card that leads elsewhere: icon, title and detail, and a chevron. */
+/**
+ * A card that leads elsewhere: icon, title and detail, and a chevron. It is named by what it shows,
+ * the title and then the detail, so that a name spoken to voice control matches the text on screen.
+ */
 export function LinkRow({ icon, title, detail, onPress, hint }: Props) {
   return (
-    <Card onPress={onPress} accessibilityLabel={title} accessibilityHint={hint} style={styles.row}>
+    <Card onPress={onPress} accessibilityHint={hint} style={styles.row}>
       <Icon name={icon} tint={color.fg} />
       <View style={styles.text}>
         <Body>{title}</Body>

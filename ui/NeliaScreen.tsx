@@ -10,7 +10,7 @@ import { Card } from './Card';
 import { Eyebrow } from './Eyebrow';
 import { Muted } from './Muted';
 import { NeliaWave } from './NeliaWave';
-import { FOCUS_RING, pressLook } from './ringWhenFocused';
+import { pressedStyle } from './pressed';
 import { SampleBadge } from './SampleBadge';
 import { Screen } from './Screen';
 import { assistantScreen, CALL_NOTE, pressPortrait, sendQuestion, type CallInput } from './screens';
@@ -31,7 +31,6 @@ type Props = {
 /** The assistant tab: Nelia's portrait as the call button, the call's status and controls, and the transcript. */
 export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
   const [question, setQuestion] = useState('');
-  const [typing, setTyping] = useState(false);
   const model = assistantScreen(call, linked);
   useStatusAnnouncement(model.status);
   const send = () => setQuestion(sendQuestion(call, question));
@@ -48,7 +47,7 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
           accessibilityRole="button"
           accessibilityLabel={model.portraitLabel}
           onPress={() => pressPortrait(call)}
-          style={(state) => [styles.portrait, { borderColor: color[model.ring] }, ...pressLook(state)]}
+          style={({ pressed }) => [styles.portrait, { borderColor: color[model.ring] }, pressed && pressedStyle]}
           testID="call-portrait"
         >
           <Image source={neliaPortrait} contentFit="cover" accessibilityLabel="" style={styles.picture} />
@@ -92,15 +91,13 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
             placeholder="Or type your question"
             placeholderTextColor={color.dim}
             accessibilityLabel="Type a question for Nelia"
-            onFocus={() => setTyping(true)}
-            onBlur={() => setTyping(false)}
-            style={[styles.input, typing && FOCUS_RING]}
+            style={styles.input}
           />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send question"
             onPress={send}
-            style={(state) => [styles.send, ...pressLook(state)]}
+            style={({ pressed }) => [styles.send, pressed && pressedStyle]}
           >
             <Text style={styles.sendLabel}>Send</Text>
           </Pressable>

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { neliaPortraitSmall } from '../assets';
 
-import { pressLook } from './ringWhenFocused';
 import { portraitLook } from './tabBar';
 import { color } from './theme';
 
@@ -24,10 +23,9 @@ export function PortraitTab({ selected, onCall, onPress }: Props) {
         onPress={onPress}
         testID="tab-portrait"
         // The press shrinks the portrait where it stands, raised above the bar.
-        style={(state) => [
+        style={({ pressed }) => [
           styles.portrait,
-          { borderWidth: look.rim, transform: [{ translateY: RAISE }, ...(state.pressed ? [{ scale: 0.96 }] : [])] },
-          ...pressLook(state, false),
+          { borderWidth: look.rim, transform: [{ translateY: RAISE }, ...(pressed ? [{ scale: 0.96 }] : [])] },
         ]}
       >
         {/* The button carries the name; the picture itself is decoration. */}

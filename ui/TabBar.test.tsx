@@ -91,7 +91,9 @@ describe('TabBar', () => {
 
   test('the bar is a navigation landmark on dense glass, its tabs in lists that hold only tabs', async () => {
     await renderBar(0, false);
-    expect(screen.getByTestId('tab-bar').props.role).toBe('navigation');
+    const landmarks = screen.root!.queryAll((n) => n.props.role === 'navigation' && typeof n.type === 'string');
+    expect(landmarks.map((n) => n.props['aria-label'])).toEqual(['Tabs']);
+    expect(landmarks[0].queryAll((n) => n.props.testID === 'tab-bar')).toHaveLength(1);
     // Outside every screen's backdrop host the glass has nothing to blur: the dense tint alone.
     const fills = screen.root!.queryAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgba(11, 23, 38, 0.92)');
     expect(fills.length).toBeGreaterThan(0);

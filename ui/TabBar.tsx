@@ -2,10 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { ClearGlass } from './ClearGlass';
 import { PortraitTab } from './PortraitTab';
+import { TabBarFrame } from './TabBarFrame';
 import { ASSISTANT_TAB, barBottom, pressPortrait, pressTab, tabItems, type TabItemModel, type TabNavState } from './tabBar';
 import { TabBarItem } from './TabBarItem';
-
-const BAR_MAX_WIDTH = 616;
 
 type Props = {
   state: TabNavState;
@@ -33,9 +32,9 @@ export function TabBar({ state, navigate, call, bottomInset }: Props) {
   return (
     // The outer layer spans the width only to centre the bar; touches on its free sides reach the screen.
     <View testID="tab-bar-lane" style={[styles.lane, { bottom: barBottom(bottomInset) }]}>
-      <View role="navigation" aria-label="Tabs" testID="tab-bar" style={styles.bar}>
+      <TabBarFrame>
         <ClearGlass dense style={StyleSheet.absoluteFill} />
-        <View style={styles.row}>
+        <View testID="tab-bar" style={styles.row}>
           {tabs(items.slice(0, middle))}
           <PortraitTab
             selected={items[middle].selected}
@@ -44,15 +43,13 @@ export function TabBar({ state, navigate, call, bottomInset }: Props) {
           />
           {tabs(items.slice(middle + 1))}
         </View>
-      </View>
+      </TabBarFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   lane: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 12, alignItems: 'center', pointerEvents: 'box-none' },
-  // On a wide window the bar keeps to the width of the content column.
-  bar: { width: '100%', maxWidth: BAR_MAX_WIDTH },
   row: { flexDirection: 'row', paddingVertical: 6 },
   group: { flexDirection: 'row' },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from './Icon';
-import { pressLook } from './ringWhenFocused';
 import type { TabItemModel } from './tabBar';
 import { color, font, halo } from './theme';
 
@@ -17,7 +16,7 @@ export function TabBarItem({ item, onPress }: Props) {
       // The aria prop reaches both the phone's accessibility state and the browser's attribute.
       aria-selected={item.selected}
       onPress={onPress}
-      style={(state) => [styles.item, ...pressLook(state, false)]}
+      style={styles.item}
     >
       <Icon name={item.icon} tint={tint} />
       <Text style={[styles.title, { color: tint }]}>{item.title}</Text>

@@ -23,6 +23,12 @@ describe('formatSignedCAD', () => {
     [-1500, '\u2212$1,500'],
     [2.5, '+$3'],
     [-2.5, '\u2212$3'],
+    // An amount that rounds to no dollars has no sign of its own to show.
+    [-0, '+$0'],
+    [-0.4, '+$0'],
+    [-0.49, '+$0'],
+    [0.4, '+$0'],
+    [-0.5, '\u2212$1'],
   ])('%p gives %p', (amount, text) => {
     expect(formatSignedCAD(amount)).toBe(text);
   });
@@ -36,7 +42,7 @@ describe('dates', () => {
   test.each([
     ['2027-05-12', 'May 12, 2027', 'May 12'],
     ['2026-11-05', 'Nov 5, 2026', 'Nov 5'],
-    ['2027-1-9', 'Jan 9, 2027', 'Jan 9'],
+    ['2028-02-29', 'Feb 29, 2028', 'Feb 29'],
     ['', '', ''],
     [null, '', ''],
     [undefined, '', ''],
@@ -48,6 +54,17 @@ describe('dates', () => {
     ['2027-05', '2027-05', '2027-05'],
     ['soon', 'soon', 'soon'],
     ['constructor', 'constructor', 'constructor'],
+    // Only a real calendar day is read: zero-padded, the day within its month.
+    ['2027-1-9', '2027-1-9', '2027-1-9'],
+    ['2027-05-1', '2027-05-1', '2027-05-1'],
+    ['2027-02-29', '2027-02-29', '2027-02-29'],
+    ['2100-02-29', '2100-02-29', '2100-02-29'],
+    ['2027-02-30', '2027-02-30', '2027-02-30'],
+    ['2027-04-31', '2027-04-31', '2027-04-31'],
+    ['2027-05-32', '2027-05-32', '2027-05-32'],
+    ['2027-05-123', '2027-05-123', '2027-05-123'],
+    ['+2027-05-12', '+2027-05-12', '+2027-05-12'],
+    [' 2027-05-12', ' 2027-05-12', ' 2027-05-12'],
   ])('%p gives %p and %p', (text, long, short) => {
     expect(formatDate(text)).toBe(long);
     expect(formatShortDate(text)).toBe(short);

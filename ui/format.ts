@@ -1,4 +1,5 @@
 // Formatters for money, dates and build weeks. Plain functions: no state, no time zone.
+import { daysBetween } from '../journey';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
@@ -10,40 +11,43 @@ export function formatCAD(amount: number): string {
   return `$${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
 }
 
-/** "−" (U+2212) or "+", then the magnitude as `formatCAD` writes it: −1500 gives "−$1,500", 0 gives "+$0". */
+/**
+ * "−" (U+2212) or "+", then the magnitude as `formatCAD` writes it: −1500 gives "−$1,500", 0 gives "+$0".
+ * The sign is that of the whole dollars shown, so an amount that rounds to nothing reads "+$0".
+ */
 export function formatSignedCAD(amount: number): string {
-  return `${amount < 0 ? MINUS : '+'}${formatCAD(Math.abs(amount))}`;
+  const magnitude = Math.abs(amount);
+  const negative = amount < 0 && Math.round(magnitude) > 0;
+  return `${negative ? MINUS : '+'}${formatCAD(magnitude)}`;
 }
 
-// The pieces of "year-month-day" as numbers; a piece that is not plain decimal digits reads as NaN.
-function datePieces(text: string): number[] {
-  return text.split('-').map((piece) => (/^\d+$/.test(piece) ? parseInt(piece, 10) : NaN));
-}
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-function monthName(month: number | undefined): string | undefined {
-  return month !== undefined && month >= 1 && month <= 12 ? MONTHS[month - 1] : undefined;
-}
-
-function usable(piece: number | undefined): piece is number {
-  return piece !== undefined && Number.isFinite(piece) && piece !== 0;
+/**
+ * Year, month and day of a text that is exactly one real calendar day: four-digit year, two-digit
+ * month and day, the day within its month; null for anything else.
+ */
+function calendarDay(text: string): { year: number; month: number; day: number } | null {
+  const match = CALENDAR_DAY.exec(text);
+  // The journey's day count reads only real days: a day outside its month gives no count.
+  if (match === null || Number.isNaN(daysBetween(text, text))) return null;
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
 }
 
 /** "May 12, 2027" for "2027-05-12"; "" for no text; any other text comes back unchanged. */
 export function formatDate(text: string | null | undefined): string {
   if (!text) return '';
-  const [year, month, day] = datePieces(text);
-  const mon = monthName(month);
-  if (!usable(year) || !usable(day) || mon === undefined) return text;
-  return `${mon} ${day}, ${year}`;
+  const date = calendarDay(text);
+  if (date === null || date.year === 0) return text;
+  return `${MONTHS[date.month - 1]} ${date.day}, ${date.year}`;
 }
 
-/** "May 12" for "2027-05-12" (the year is not looked at); "" for no text; any other text comes back unchanged. */
+/** "May 12" for "2027-05-12" (the year only decides whether Feb 29 exists); "" for no text; any other text comes back unchanged. */
 export function formatShortDate(text: string | null | undefined): string {
   if (!text) return '';
-  const [, month, day] = datePieces(text);
-  const mon = monthName(month);
-  if (!usable(day) || mon === undefined) return text;
-  return `${mon} ${day}`;
+  const date = calendarDay(text);
+  if (date === null) return text;
+  return `${MONTHS[date.month - 1]} ${date.day}`;
 }
 
 /** The house fields the build week is read from. */

@@ -1,4 +1,5 @@
-export { color, halo, font, space, radius, TOUCH } from './theme';
+export { color, halo, font, space, radius, TOUCH, focusRing, COLUMN, column } from './theme';
+export { installFocusRing } from './focusRing';
 export { FACES } from './fonts';
 export { BACKDROPS, type BackdropName } from './backdrops';
 export { Backdrop } from './Backdrop';
@@ -15,6 +16,12 @@ export { Eyebrow } from './Eyebrow';
 
 export { Screen } from './Screen';
 export { HeaderTitle } from './HeaderTitle';
+export { HeaderClose } from './HeaderClose';
+export { closeScreen } from './closeScreen';
+export { StackHeader } from './StackHeader';
+export { TabBarFrame } from './TabBarFrame';
+export { APP_NAME, NOT_FOUND_TITLE, SCREEN_TITLES, pageTitle, tabGroupTitle } from './screenTitles';
+export { useDocumentTitle } from './documentTitle';
 export { Card } from './Card';
 export { Button, type ButtonKind } from './Button';
 export { Row } from './Row';
@@ -28,6 +35,7 @@ export { LinkRow } from './LinkRow';
 export { MomentSwitcher } from './MomentSwitcher';
 export { Road } from './Road';
 export { NeliaWave } from './NeliaWave';
+export { Photo } from './Photo';
 
 export { formatCAD, formatSignedCAD, formatDate, formatShortDate, weekLabel, type WeekSource } from './format';
 export { moneyView, useMoney, MONEY_MASK, type MoneyView } from './money';
@@ -35,6 +43,9 @@ export { moneyView, useMoney, MONEY_MASK, type MoneyView } from './money';
 export { daysBetween } from '../journey';
 
 export { showDialog, type DialogButton } from './dialog';
+export { useEscape } from './useEscape';
+export { useKeyboardReach } from './keyboardReach';
+export { useRadioGroup, type RadioGroup } from './useRadioGroup';
 export * from './screens';
 
 export { TabBar } from './TabBar';

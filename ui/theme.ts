@@ -51,3 +51,12 @@ export const radius = { sm: 10, md: 18, lg: 28, pill: 999 } as const;
 
 /** Minimum height of every button, chip and option row. */
 export const TOUCH = 48;
+
+/** The keyboard focus ring drawn around every focusable control: a gold line outside the control. */
+export const focusRing = { width: 2, offset: 2, color: color.gold } as const;
+
+/** Widest a screen's content column grows on a window wider than a phone, in points. */
+export const COLUMN = 640;
+
+/** The centred content column: full width on a phone, at most `COLUMN` wide on a wider window. */
+export const column = { width: '100%', maxWidth: COLUMN, alignSelf: 'center' } as const;

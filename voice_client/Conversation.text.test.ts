@@ -96,6 +96,31 @@ test('a failure inside onConnect ends the conversation and closes its socket bef
   ]);
 });
 
+test('a failure inside onConversationCreated ends the new conversation and closes its socket before the start fails', async () => {
+  const failure = new Error('onConversationCreated broke');
+  const { options, names, log } = textStart({
+    onConversationCreated: () => {
+      log.push({ name: 'onConversationCreated', args: [] });
+      throw failure;
+    },
+  });
+  const peer = server.nextPeer();
+  const starting = TextConversation.startSession(options);
+  const service = await peer;
+  await service.nextMessage();
+  service.send(metadataEvent());
+  await expect(starting).rejects.toBe(failure);
+  await expect(service.closed).resolves.toEqual({ code: 1000, reason: 'User ended conversation' });
+  // Never connected: no connected report, no onConnect, and the feedback flag stays as it was.
+  expect(names().filter((name) => !name.startsWith('onConversationMetadata'))).toEqual([
+    ...OPENING,
+    'onConversationCreated undefined',
+    'onStatusChange {"status":"disconnecting"}',
+    'onStatusChange {"status":"disconnected"}',
+    'onDisconnect {"reason":"user"}',
+  ]);
+});
+
 describe('the connection delay', () => {
   // An unknown connection type fails right after the delay, so the moment of failure shows the wait.
   const failing = { connectionType: 'never' as 'websocket' };

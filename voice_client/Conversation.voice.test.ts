@@ -155,6 +155,24 @@ test('a failure of the end after a failed onConnect does not hide the first fail
   expect(start.calls('onDisconnect')).toEqual([[{ reason: 'user' }]]);
 });
 
+test('the voice start does not wait for a connection delay', async () => {
+  jest.useFakeTimers();
+  try {
+    const { client, setup, options, names } = voiceStart({ connectionDelay: { default: 5000, android: 5000, ios: 5000 } });
+    client.setSetupStrategy(async () => setup);
+    let conversation: unknown;
+    void client.VoiceConversation.startSession(options).then((started) => {
+      conversation = started;
+    });
+    // Only promise turns pass, no timer time.
+    await jest.advanceTimersByTimeAsync(0);
+    expect(conversation).toBeInstanceOf(client.VoiceConversation);
+    expect(names()).toEqual([...OPENING, ...CONNECTED]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a start whose platform lacks a facility fails before any callback', async () => {
   const { client, options, log } = voiceStart();
   const saved = scope.TextDecoder;

@@ -8,6 +8,8 @@ export default function TabsLayout() {
   const call = useNeliaCall();
   return (
     <Tabs
+      // Home after the browser's Back stays in the app, on the tab opened before.
+      backBehavior="history"
       screenOptions={{ headerShown: false }}
       tabBar={({ state, navigation, insets }) => (
         <TabBar

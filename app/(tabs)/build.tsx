@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   Mono,
   MomentSwitcher,
   Muted,
+  Photo,
   radius,
   Row,
   Screen,
@@ -22,8 +22,8 @@ import {
 } from '../../ui';
 
 export default function Build() {
-  const { house, journey } = useJourney();
-  const model = buildScreen(house, journey.moment);
+  const { house, journey, decisions, choices } = useJourney();
+  const model = buildScreen(house, journey.moment, decisions, choices);
   return (
     <Screen backdrop="build">
       <MomentSwitcher />
@@ -47,7 +47,7 @@ export default function Build() {
         {house.photos.length > 0 ? (
           house.photos.map((photo) => (
             <View key={`${photo.stage}-${photo.caption}`}>
-              <Image source={photo.url} contentFit="cover" style={styles.photo} />
+              <Photo source={photo.url} caption={photo.caption} style={styles.photo} />
               <View style={styles.caption}>
                 <Body style={styles.fill}>{photo.caption}</Body>
                 <Mono>{photo.stage}</Mono>

@@ -20,8 +20,8 @@ import {
 } from '../../ui';
 
 export default function Care() {
-  const { house, journey } = useJourney();
-  const model = careScreen(house, journey);
+  const { house, journey, choices } = useJourney();
+  const model = careScreen(house, journey, choices);
   return (
     <Screen backdrop="care">
       <MomentSwitcher />

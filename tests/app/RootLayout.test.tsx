@@ -1,8 +1,10 @@
 import { registerGlobals } from '@livekit/react-native';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
 import { Text } from 'react-native';
-import RootLayout from '../../app/_layout';
+import NotFound from '../../app/+not-found';
+import * as rootLayout from '../../app/_layout';
 import TabsLayout from '../../app/(tabs)/_layout';
 import { useNeliaCall } from '../../call';
 import { usePersonal } from '../../journey';
@@ -31,7 +33,8 @@ function HomeProbe() {
 }
 
 const routes = {
-  _layout: RootLayout,
+  // The whole module, so that the router reads the layout's settings as the app's own does.
+  _layout: rootLayout,
   '(tabs)/_layout': TabsLayout,
   '(tabs)/index': HomeProbe,
   '(tabs)/build': () => <Text>Build screen</Text>,
@@ -43,6 +46,7 @@ const routes = {
   team: () => <Text>Team screen</Text>,
   selections: () => <Text>Selections screen</Text>,
   request: () => <Text>Request screen</Text>,
+  '+not-found': NotFound,
 };
 
 describe('RootLayout start-up', () => {
@@ -74,10 +78,41 @@ describe('RootLayout start-up', () => {
     expect(screen.queryByTestId('font-wait')).toBeNull();
     expect(await screen.findByText(/^Home screen/)).toBeOnTheScreen();
     for (const title of ['Home', 'Build', 'Documents', 'Care']) {
-      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByRole('tab', { name: title })).toBeOnTheScreen();
     }
     // The middle tab is Nelia's portrait, named for what it does.
     expect(screen.getByRole('button', { name: 'Call Nelia' })).toBeOnTheScreen();
+  });
+});
+
+describe('RootLayout ways back', () => {
+  beforeEach(() => {
+    mockFontState = [true, null];
+  });
+
+  test.each(['/lot', '/delivery', '/team', '/selections', '/request'])(
+    '%s opened straight from a link has the tabs beneath it, so going back leads Home',
+    async (path) => {
+      await renderRouter(routes, { initialUrl: path });
+      expect(router.canGoBack()).toBe(true);
+      await act(() => router.back());
+      expect(await screen.findByText(/^Home screen/)).toBeOnTheScreen();
+    },
+  );
+
+  test('an unknown address shows our own screen, whose button leads Home', async () => {
+    await renderRouter(routes, { initialUrl: '/no/such/page' });
+    expect(await screen.findByText("This page isn't here")).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(await screen.findByText(/^Home screen/)).toBeOnTheScreen();
+  });
+
+  test('the tab group is titled after the tab in front, never by its own name', async () => {
+    await renderRouter(routes, { initialUrl: '/care' });
+    expect(await screen.findByText('Care screen')).toBeOnTheScreen();
+    expect(screen.queryByText('(tabs)')).toBeNull();
+    const config = screen.container.queryAll((n) => n.type === 'RNSScreenStackHeaderConfig');
+    expect(config.map((n) => n.props.title)).toContain('Care');
   });
 });
 

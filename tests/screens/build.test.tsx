@@ -111,10 +111,12 @@ describe('Build screen', () => {
     expect(shown.slice(at, at + 4)).toEqual([CAPTIONS.yard, 'Ready to ship', CAPTIONS.kitchen, 'Finish']);
   });
 
-  test('an answered change order still reads as waiting here while its status is Sent', async () => {
+  test.each(['Accepted', 'Declined'])('a change order answered %s on Documents shows the answer here too', async (answer) => {
     const { screen, decide } = await renderScreen(Build, 'build');
-    await decide('CO-DEMO-0001', 'Accepted');
     expect(screen.getByText('Change order · waiting for you')).toBeOnTheScreen();
+    await decide('CO-DEMO-0001', answer);
+    expect(screen.getByText(`Change order · ${answer} (sample, not sent)`)).toBeOnTheScreen();
+    expect(screen.queryByText('Change order · waiting for you')).toBeNull();
   });
 
   test('follows a moment switch', async () => {

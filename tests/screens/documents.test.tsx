@@ -140,7 +140,7 @@ describe('Documents screen', () => {
     const alert = fakeAlert();
     try {
       const { screen } = await renderScreen(Documents, 'order');
-      await fireEvent.press(screen.getByRole('button', { name: 'Quotation' }));
+      await fireEvent.press(screen.getByRole('button', { name: /^Quotation/ }));
       expect(alert.shown).toEqual([
         {
           title: 'Quotation',

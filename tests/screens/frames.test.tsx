@@ -33,7 +33,7 @@ const ROUTES: [string, ComponentType, keyof typeof backdropPictures, string][] =
 describe('screen frames', () => {
   test.each(ROUTES)('%s draws its backdrop and keeps its edge clear', async (_, Route, backdrop, edge) => {
     const { screen } = await renderScreen(Route);
-    expect(screen.getByTestId('backdrop-picture').props.source).toEqual([backdropPictures[backdrop]]);
+    expect(screen.getByTestId('backdrop-picture', { includeHiddenElements: true }).props.source).toEqual([backdropPictures[backdrop]]);
     const safeArea = hosts(screen.root!).find((n) => n.type === 'RNCSafeAreaView');
     const kept = Object.entries(safeArea?.props.edges ?? {}).filter(([, mode]) => mode !== 'off');
     expect(kept.map(([side]) => side)).toEqual([edge]);

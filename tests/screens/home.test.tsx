@@ -130,8 +130,7 @@ describe('Home screen', () => {
 
   test('the estimate card shows at the estimate moment only, with its amount masked', async () => {
     const r = await renderHome('estimate');
-    // The moment strip's chip has the same name; the card is the one with the amount.
-    const cards = () => r.screen.getAllByRole('button', { name: /^Your estimate/ }).filter((b) => texts(b).length > 1);
+    const cards = () => r.screen.queryAllByRole('button', { name: /^Your estimate/ });
     const [card] = cards();
     expect(texts(card)).toEqual(['Your estimate', '$ ···', 'Alderin, 1,690 sq ft + Siding upgrade. Valid 30 days.']);
     // Named by the words it shows, so a screen reader says what is seen.
@@ -154,8 +153,9 @@ describe('Home screen', () => {
 
   test('each row and the request button lead to their screens', async () => {
     const r = await renderHome('delivery');
+    // Each is named by all it shows, its title first.
     for (const name of ['Delivery day', 'Get your lot ready', 'Our office', 'Ask a question or report a problem']) {
-      await fireEvent.press(r.screen.getByRole('button', { name }));
+      await fireEvent.press(r.screen.getByRole('button', { name: new RegExp(`^${name}`) }));
     }
     expect(r.seen).toEqual(['go /delivery', 'go /lot', 'go /team', 'go /request']);
   });
@@ -170,11 +170,13 @@ describe('after the change order is answered on Documents', () => {
 
   test.each(['Accept', 'Decline'])('%s: nothing waits, and that holds across a moment switch', async (answer) => {
     const r = await renderHome('build', () => <Documents />);
+    const pendingRow = () => r.screen.queryByRole('button', { name: /^1 change order waiting for you/ });
+    expect(pendingRow()).toBeOnTheScreen();
     await fireEvent.press(r.screen.getByRole('button', { name: answer }));
     await alert.press(answer);
 
     expect(nextStep(r.screen.root!)).toEqual(['Nothing is waiting for you', 'See your build']);
-    expect(r.screen.queryByRole('button', { name: '1 change order waiting for you' })).toBeNull();
+    expect(pendingRow()).toBeNull();
 
     await r.setMoment('delivery');
     expect(nextStep(r.screen.root!)).toEqual(['Confirm truck access to your lot', 'By May 5 · 2 days', 'Open lot checklist']);

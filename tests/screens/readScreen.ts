@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { color } from '../../ui';
+import { ICONS } from '../../ui/icons';
 
 type Node = TestInstance | string;
 
@@ -64,9 +65,9 @@ export function stateLine(root: TestInstance, titles?: readonly string[]): strin
   return chosen.map((s) => s?.state ?? 'missing').join(' ');
 }
 
-/** The texts of every labelled button (link rows and pressable cards), in order. */
+/** The texts of every link row (a button that ends in a chevron), in order. */
 export function linkTexts(root: TestInstance): string[] {
   return hosts(root)
-    .filter((n) => n.props.accessibilityRole === 'button' && typeof n.props.accessibilityLabel === 'string')
+    .filter((n) => n.props.accessibilityRole === 'button' && hosts(n).some((m) => m.props.d === ICONS.chevron))
     .flatMap((n) => texts(n));
 }

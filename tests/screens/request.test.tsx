@@ -91,7 +91,7 @@ describe('Request screen', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'A document' }));
     await fireEvent.press(screen.getByRole('radio', { name: 'An invoice' }));
     await fireEvent.press(screen.getByRole('radio', { name: 'An invoice' }));
-    expect(screen.getAllByRole('radio', { selected: true }).map((t) => t.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('radio', { checked: true }).map((t) => t.props.accessibilityLabel)).toEqual([
       'An invoice',
     ]);
     // A browser reads a radio's state from aria-checked.
@@ -123,7 +123,7 @@ describe('closing the request screen', () => {
     expect(screen.getByText('Team under the modal')).toBeOnTheScreen();
     await act(async () => router.push('/request'));
     expect(screen.getByLabelText('Describe your request').props.value).toBe('');
-    expect(screen.queryAllByRole('radio', { selected: true })).toEqual([]);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 
   test('Done on a screen opened straight from a link lands on Home', async () => {

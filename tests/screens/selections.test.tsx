@@ -51,11 +51,11 @@ describe('Selections screen at the design moment', () => {
   test('the closed siding selection keeps its choice and disables the other options', async () => {
     const { screen } = await renderScreen(Selections, 'design');
     const navy = screen.getByRole('radio', { name: 'Navy (premium)' });
-    expect(navy).toBeSelected();
+    expect(navy).toBeChecked();
     for (const name of ['Pebble', 'Charcoal']) {
       const option = screen.getByRole('radio', { name });
       expect(option).toBeDisabled();
-      expect(option).not.toBeSelected();
+      expect(option).not.toBeChecked();
       await fireEvent.press(option);
     }
     await fireEvent.press(navy);
@@ -76,7 +76,7 @@ describe('Selections screen at the design moment', () => {
     ]);
     await alert.press('Choose');
     const chosen = screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' });
-    expect(chosen).toBeSelected();
+    expect(chosen).toBeChecked();
     // A browser reads a radio's state from aria-checked.
     expect(screen.getAllByRole('radio', { name: /^(Standard shaker, white|Shaker, navy with brass pulls|Flat-panel walnut)$/, checked: true })).toEqual([chosen]);
     expect(texts(chosen)).toEqual(['Shaker, navy with brass pulls', '✓']);
@@ -88,7 +88,7 @@ describe('Selections screen at the design moment', () => {
     const { screen } = await renderScreen(Selections, 'design');
     await fireEvent.press(screen.getByRole('radio', { name: 'Flat-panel walnut' }));
     await alert.press('Cancel');
-    expect(screen.getByRole('radio', { name: 'Flat-panel walnut' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Flat-panel walnut' })).not.toBeChecked();
     expect(card(texts(screen.root!), 'Cabinets').status).toBe('10 days left');
   });
 
@@ -98,8 +98,8 @@ describe('Selections screen at the design moment', () => {
       await fireEvent.press(screen.getByRole('radio', { name }));
       await alert.press('Choose');
     }
-    expect(screen.getByRole('radio', { name: 'Quartz, calacatta' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Quartz, white' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Quartz, calacatta' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Quartz, white' })).not.toBeChecked();
   });
 
   test('choices on different selections are kept side by side', async () => {
@@ -108,8 +108,8 @@ describe('Selections screen at the design moment', () => {
       await fireEvent.press(screen.getByRole('radio', { name }));
       await alert.press('Choose');
     }
-    expect(screen.getByRole('radio', { name: 'Flat-panel walnut' })).toBeSelected();
-    expect(screen.getByRole('radio', { name: 'Quartz, calacatta' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Flat-panel walnut' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Quartz, calacatta' })).toBeChecked();
     const shown = texts(screen.root!);
     expect([card(shown, 'Cabinets').status, card(shown, 'Countertops').status]).toEqual(['chosen', 'chosen']);
   });
@@ -119,22 +119,34 @@ describe('Selections screen at the design moment', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Matte black package' }));
     expect(alert.last().title).toBe('Choose Matte black package?');
     await alert.press('Choose');
-    expect(screen.getByRole('radio', { name: 'Matte black package' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Matte black package' })).toBeChecked();
     expect(card(texts(screen.root!), 'Fixtures').status).toBe('chosen');
   });
 
-  test('a choice is gone once the screen is closed and opened again, and the journey never saw it', async () => {
+  test('a confirmed choice is still chosen once the screen is closed and opened again, held by the journey', async () => {
     const r = await renderScreen(Selections, 'design');
     await fireEvent.press(r.screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' }));
     await alert.press('Choose');
     await r.close();
     await r.open();
-    expect(r.screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' })).not.toBeSelected();
-    expect(card(texts(r.screen.root!), 'Cabinets').status).toBe('10 days left');
+    expect(r.screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' })).toBeChecked();
+    expect(r.screen.getByRole('radio', { name: 'Standard shaker, white' })).not.toBeChecked();
+    expect(card(texts(r.screen.root!), 'Cabinets').status).toBe('chosen');
+    expect(r.view().choices).toEqual({ [r.view().house.selections[2].selection]: 'Shaker, navy with brass pulls' });
+    // The house record itself is the builder's: the sample sends nothing.
     expect(r.view().house.selections[2]).toMatchObject({ status: 'Open', chosen: null });
   });
 
-  test('the Build tab keeps counting from the house record', async () => {
+  test('a confirmed choice survives a change of moment and back', async () => {
+    const r = await renderScreen(Selections, 'design');
+    await fireEvent.press(r.screen.getByRole('radio', { name: 'Quartz, calacatta' }));
+    await alert.press('Choose');
+    await r.setMoment('estimate');
+    await r.setMoment('design');
+    expect(r.screen.getByRole('radio', { name: 'Quartz, calacatta' })).toBeChecked();
+  });
+
+  test('the Build tab counts a confirmed choice as no longer to choose', async () => {
     const BothScreens = () => (
       <>
         <Selections />
@@ -144,8 +156,8 @@ describe('Selections screen at the design moment', () => {
     const { screen } = await renderScreen(BothScreens, 'design');
     await fireEvent.press(screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' }));
     await alert.press('Choose');
-    expect(screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' })).toBeSelected();
-    expect(screen.getByText('4 still to choose')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' })).toBeChecked();
+    expect(screen.getByText('3 still to choose')).toBeOnTheScreen();
   });
 });
 
@@ -154,7 +166,7 @@ describe('Selections screen at other moments', () => {
     const { screen } = await renderScreen(Selections, moment);
     expect(screen.getAllByText('chosen')).toHaveLength(6);
     const radios = screen.getAllByRole('radio');
-    expect(radios.filter((r) => r.props.accessibilityState?.selected).map((r) => r.props.accessibilityLabel)).toEqual(
+    expect(radios.filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel)).toEqual(
       LATER_CHOICES,
     );
     radios.forEach((r) => expect(r).toBeDisabled());

@@ -60,10 +60,10 @@ export const scenarios = [
     async run({ page, baseUrl }) {
       await page.goto(`${baseUrl}/build`);
       await waitForApp(page);
-      await page.getByRole('button', { name: 'Living in your home' }).first().click();
+      await page.getByRole('radio', { name: 'Living in your home' }).first().click();
       await page.getByRole('tab', { name: /Documents/ }).first().click();
       await page.waitForURL((url) => url.pathname === '/documents');
-      const chip = page.locator('[aria-selected="true"]', { hasText: 'Living in your home' }).last();
+      const chip = page.locator('[role="radio"][aria-checked="true"]', { hasText: 'Living in your home' }).last();
       await chip.waitFor({ state: 'visible' });
       await page.waitForTimeout(300);
       const box = await chip.boundingBox();

@@ -265,7 +265,7 @@ export const scenarios = [
       await tabBar(page).getByRole('tab', { name: 'Build' }).click();
       await page.waitForURL((url) => url.pathname === '/build');
       const from = session.received.length;
-      await visible(page.getByRole('button', { name: 'Build', exact: true })).click();
+      await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();
       const build = variablesFor('build');
       const update = await session.waitFor((m) => m.type === 'contextual_update', { what: 'the contextual update', from });
       assert.equal(

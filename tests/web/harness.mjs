@@ -111,9 +111,18 @@ export const FAKE_MICROPHONE = ['--use-fake-ui-for-media-stream', '--use-fake-de
 /** Marks the LiveKit room client in a JavaScript file: its peer connections. */
 export const LIVEKIT_MARKER = 'RTCPeerConnection';
 
-/** A phone-sized page that records uncaught errors and console errors. */
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const leaves = (url) => !LOOPBACK.has(url.hostname);
+
+/**
+ * A phone-sized page that records uncaught errors and console errors. Nothing it asks for
+ * leaves the machine: a request or socket to any address but the loopback is refused, as
+ * with no network (the browser logs each refused request as a console error).
+ */
 export async function openPage(browser, contextOptions = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...contextOptions });
+  await context.route(leaves, (route) => route.abort('connectionrefused'));
+  await context.routeWebSocket(leaves, (socket) => socket.close());
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));

@@ -18,13 +18,16 @@ async function openHome(page, baseUrl) {
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
+// A call started here cannot reach the service: the browser logs the refused request.
+const expectedErrors = [/Failed to load resource: net::ERR_CONNECTION_REFUSED/];
+
 export const scenarios = [
   {
     name: 'steps through the seven moments with their headline and next step',
     async run({ page, baseUrl }) {
       await openHome(page, baseUrl);
       for (const [chip, headline, step, due] of MOMENTS) {
-        await page.getByRole('button', { name: chip, exact: true }).first().click();
+        await page.getByRole('radio', { name: chip, exact: true }).first().click();
         await visible(page.getByRole('heading', { name: headline, exact: true })).waitFor({ timeout: 10000 });
         await visible(page.getByText(step, { exact: true })).waitFor();
         if (due) await visible(page.getByText(due, { exact: true })).waitFor();
@@ -33,6 +36,7 @@ export const scenarios = [
   },
   {
     name: 'the floating bar switches tabs and the portrait opens the assistant tab',
+    expectedErrors,
     async run({ page, baseUrl }) {
       await openHome(page, baseUrl);
       const bar = page.getByRole('navigation', { name: 'Tabs' });
@@ -64,6 +68,7 @@ export const scenarios = [
   },
   {
     name: 'the next step of the estimate moment opens the assistant tab',
+    expectedErrors,
     async run({ page, baseUrl }) {
       await openHome(page, baseUrl);
       await visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' })).click();
@@ -87,13 +92,13 @@ export const scenarios = [
     },
   },
   {
-    name: 'on a wide window the bar keeps to the centred column',
+    name: 'on a wide window the bar keeps to the centred column of the screens',
     async run({ page, baseUrl }) {
       await page.setViewportSize({ width: 1280, height: 800 });
       await openHome(page, baseUrl);
       const bar = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
-      assert.equal(bar.width, 616);
-      assert.equal(bar.x, (1280 - 616) / 2);
+      assert.equal(bar.width, 640);
+      assert.equal(bar.x, (1280 - 640) / 2);
     },
   },
 ];

@@ -13,7 +13,7 @@ async function open(page, url, marker) {
 }
 
 async function chooseMoment(page, label) {
-  await page.getByRole('button', { name: new RegExp(`^${label}$`, 'i') }).filter({ visible: true }).first().click();
+  await page.getByRole('radio', { name: new RegExp(`^${label}$`, 'i') }).filter({ visible: true }).first().click();
 }
 
 export const scenarios = [
@@ -111,7 +111,7 @@ export const scenarios = [
     async run({ page, baseUrl }) {
       await open(page, `${baseUrl}/build`, 'Your build');
       await chooseMoment(page, 'Drafting & selections');
-      await page.getByRole('button', { name: 'Selections', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /^Selections( |$)/ }).filter({ visible: true }).click();
       await page.waitForURL((url) => url.pathname === '/selections');
       await visibleText(page, '10 days left').waitFor();
 
@@ -138,14 +138,14 @@ export const scenarios = [
       await chooseMoment(page, 'Delivery');
       await visibleText(page, '4 of 5 done before the move').waitFor();
 
-      await page.getByRole('button', { name: 'Get your lot ready', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /^Get your lot ready( |$)/ }).filter({ visible: true }).click();
       await page.waitForURL((url) => url.pathname === '/lot');
       await visibleText(page, '9 days').waitFor();
       await visibleText(page, 'Your lot needs to be ready by May 12. 4 of 5 done.').waitFor();
       await visibleText(page, 'May 5').waitFor();
 
       await page.goBack();
-      await page.getByRole('button', { name: 'Delivery day', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /^Delivery day( |$)/ }).filter({ visible: true }).click();
       await page.waitForURL((url) => url.pathname === '/delivery');
       await visibleText(page, 'May 12, 2027').waitFor();
       await visibleText(page, 'Approved').waitFor();
@@ -162,7 +162,7 @@ export const scenarios = [
         shown = { type: dialog.type(), message: dialog.message() };
         dialog.accept();
       });
-      await page.getByRole('button', { name: 'Quotation', exact: true }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /^Quotation( |$)/ }).filter({ visible: true }).click();
       await page.waitForTimeout(200);
       assert.deepEqual(shown, {
         type: 'alert',

@@ -24,6 +24,15 @@ describe('buildScreen change order rows', () => {
     const [row] = buildScreen(house('Drywall', 9, { change_orders: [order] }), 'build').links;
     expect([row.title, row.detail, row.route]).toEqual(['Add a pot light', detail, '/documents']);
   });
+
+  test.each([
+    ['Sent', 'Accepted', 'Change order · Accepted (sample, not sent)'],
+    ['Sent', 'Declined', 'Change order · Declined (sample, not sent)'],
+  ])('a change order %s that the buyer answered %s reads %p, as Documents has it', (status, answer, detail) => {
+    const order = { name: 'CO-1', title: 'Add a pot light', status, amount: 420 };
+    const [row] = buildScreen(house('Drywall', 9, { change_orders: [order] }), 'build', { 'CO-1': answer }).links;
+    expect(row.detail).toBe(detail);
+  });
 });
 
 describe('buildScreen selections row', () => {
@@ -40,6 +49,13 @@ describe('buildScreen selections row', () => {
   ])('%j reads %s', (statuses, detail) => {
     const [row] = buildScreen(withStatuses(...statuses), 'design').links;
     expect([row.title, row.detail]).toEqual(['Selections', detail]);
+  });
+
+  test('an open selection the buyer has confirmed is no longer still to choose', () => {
+    const selections = withStatuses('Open', 'Open', 'Chosen');
+    const first = selections.selections[0].selection;
+    expect(buildScreen(selections, 'design', {}, { [first]: 'Pebble' }).links[0].detail).toBe('1 still to choose');
+    expect(buildScreen(selections, 'design', {}, { [first]: 'Pebble', [selections.selections[1].selection]: 'x' }).links[0].detail).toBe('All chosen');
   });
 
   test('the count does not look at deadlines', () => {

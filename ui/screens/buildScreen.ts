@@ -1,5 +1,6 @@
-import type { HouseRecord, Moment } from '../../journey';
+import { type Choices, type Decisions, type HouseRecord, type Moment } from '../../journey';
 import { formatShortDate, weekLabel } from '../format';
+import { changeOrderState } from './documentsScreen';
 import type { LinkModel, RowModel, StepModel } from './types';
 
 export type BuildScreenModel = {
@@ -40,9 +41,18 @@ function stageSteps(house: HouseRecord): StepModel[] {
   });
 }
 
-/** What the Build tab shows for a house at a moment. */
-export function buildScreen(house: HouseRecord, moment: Moment): BuildScreenModel {
-  const open = house.selections.filter((s) => s.status === 'Open').length;
+/**
+ * What the Build tab shows for a house at a moment, with the buyer's answers to change orders and
+ * confirmed selection choices taken into account.
+ */
+export function buildScreen(
+  house: HouseRecord,
+  moment: Moment,
+  decisions: Decisions = {},
+  choices: Choices = {},
+): BuildScreenModel {
+  // An open selection the buyer has since chosen is no longer still to choose.
+  const open = house.selections.filter((s) => s.status === 'Open' && !choices[s.selection]).length;
   return {
     progress: progressLine(house),
     dates: [
@@ -71,7 +81,7 @@ export function buildScreen(house: HouseRecord, moment: Moment): BuildScreenMode
         key: co.name,
         icon: 'docs',
         title: co.title,
-        detail: `Change order · ${co.status === 'Sent' ? 'waiting for you' : co.status}`,
+        detail: `Change order · ${changeOrderState(co, decisions)}`,
         route: '/documents',
       })),
       ...(moment === 'delivery' || moment === 'living'

@@ -18,4 +18,14 @@ describe('careScreen finishes', () => {
     const { finishes } = careScreen(house('Drywall', 9, { selections }), journey);
     expect(finishes.map((f) => `${f.category}: ${f.chosen}`)).toEqual(rows);
   });
+
+  test("the buyer's confirmed choice stands over the record's", () => {
+    const selections = [{ ...siding, chosen: 'Navy (premium)' }, { ...fixtures, chosen: null }] as Selection[];
+    const choices = { [siding.selection]: 'Pebble', [fixtures.selection]: 'Matte black package' };
+    const { finishes } = careScreen(house('Drywall', 9, { selections }), journey, choices);
+    expect(finishes.map((f) => `${f.category}: ${f.chosen}`)).toEqual([
+      'Exterior siding colour: Pebble',
+      'Fixtures: Matte black package',
+    ]);
+  });
 });

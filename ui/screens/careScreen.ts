@@ -1,4 +1,4 @@
-import type { HouseRecord, JourneyRecord } from '../../journey';
+import { currentChoice, type Choices, type HouseRecord, type JourneyRecord } from '../../journey';
 import type { LinkModel, StepModel } from './types';
 
 export type FinishModel = { id: string; category: string; chosen: string };
@@ -19,7 +19,7 @@ export const NO_CARE = {
 export const NO_FINISHES_NOTE = 'Your finishes appear here as you choose them.';
 
 /** The Care tab: the way to the move before move-in, the season's tasks and the chosen finishes. */
-export function careScreen(house: HouseRecord, journey: JourneyRecord): CareScreenModel {
+export function careScreen(house: HouseRecord, journey: JourneyRecord, choices: Choices = {}): CareScreenModel {
   const living = journey.moment === 'living';
   const done = journey.lot.filter((item) => item.done).length;
   return {
@@ -42,8 +42,9 @@ export function careScreen(house: HouseRecord, journey: JourneyRecord): CareScre
           tasks: journey.care.tasks.map((t) => ({ title: t.title, detail: t.detail, state: 'next' })),
         }
       : null,
-    finishes: house.selections.flatMap((s) =>
-      s.chosen ? [{ id: s.selection, category: s.category, chosen: s.chosen }] : [],
-    ),
+    finishes: house.selections.flatMap((s) => {
+      const chosen = currentChoice(s, choices);
+      return chosen === null ? [] : [{ id: s.selection, category: s.category, chosen }];
+    }),
   };
 }

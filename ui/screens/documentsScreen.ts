@@ -53,7 +53,8 @@ function waits(co: ChangeOrder, decisions: Decisions): boolean {
   return co.status === 'Sent' && decisionOf(decisions, co.name) === null;
 }
 
-function stateText(co: ChangeOrder, decisions: Decisions): string {
+/** How a change order stands: the buyer's answer, "waiting for you" while it is sent, else its status word. */
+export function changeOrderState(co: ChangeOrder, decisions: Decisions): string {
   const d = decisionOf(decisions, co.name);
   if (d !== null) return `${d} (sample, not sent)`;
   if (co.status === 'Sent') return 'waiting for you';
@@ -107,7 +108,7 @@ export function documentsScreen(
     changeOrders: house.change_orders.map((co) => ({
       name: co.name,
       title: co.title,
-      line: `${money.signed(co.amount)} · ${stateText(co, decisions)}`,
+      line: `${money.signed(co.amount)} · ${changeOrderState(co, decisions)}`,
       answer: waits(co, decisions) ? { goldAccept: co === firstPending } : null,
     })),
     payments: contract

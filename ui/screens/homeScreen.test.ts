@@ -11,7 +11,7 @@ describe('the due line', () => {
     ['across a year', '2026-12-30', '2027-01-02', { text: 'By Jan 2 · 3 days', tone: 'muted' }],
     ['no due date', '2026-11-12', null, null],
     // An unreadable date has no day count; the line never reads "NaN days".
-    ['an unreadable due date', '2026-11-12', '2026-11-31', { text: 'By Nov 31', tone: 'muted' }],
+    ['an unreadable due date', '2026-11-12', '2026-11-31', { text: 'By 2026-11-31', tone: 'muted' }],
   ])('%s', (_, today, due, line) => {
     expect(dueLine(today, due)).toEqual(line);
   });

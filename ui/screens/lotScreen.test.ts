@@ -20,6 +20,15 @@ describe('lotScreen', () => {
     expect(m.summary).toBe('Your lot needs to be ready by May 12. 0 of 1 done.');
   });
 
+  test.each(['2027-02-30', '2027-5-12', '2027-04-31', 'soon', ''])(
+    'an unreadable move date %p never reads Done and counts as no move date',
+    (move) => {
+      const m = model('2027-05-13', move, [item('power', '2027-04-28')]);
+      expect(m.title).not.toBe('Done');
+      expect(m).toEqual(model('2027-05-13', null, [item('power', '2027-04-28')]));
+    },
+  );
+
   test.each([
     ['overdue', '2027-04-01', 'current', 'Apr 1'],
     ['due today', '2027-05-01', 'current', 'May 1'],

@@ -9,7 +9,8 @@ const SOON_DAYS = 14;
 
 /** The lot screen's countdown to the move and its checklist. */
 export function lotScreen(house: HouseRecord, journey: JourneyRecord): LotScreenModel {
-  const move = house.dates.delivery;
+  // A move date that cannot be read counts as none: it must never pass for a move already made.
+  const move = house.dates.delivery && !Number.isNaN(daysBetween(journey.today, house.dates.delivery)) ? house.dates.delivery : null;
   const items: StepModel[] = journey.lot.map((item) => {
     const base = { title: item.title, detail: item.detail };
     if (item.done) return { ...base, state: 'done', right: 'done' };

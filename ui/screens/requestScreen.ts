@@ -8,7 +8,7 @@ export const REQUEST_TOPICS = [
 
 export type RequestTopic = (typeof REQUEST_TOPICS)[number];
 
-/** Fewer characters than this, once trimmed, say too little to act on. */
+/** Fewer characters than this, once trimmed, say too little to act on; an emoji counts as one. */
 const MIN_TEXT = 5;
 
 /**
@@ -17,6 +17,7 @@ const MIN_TEXT = 5;
  */
 export function checkRequest(topic: RequestTopic | null, text: string): string | null {
   if (topic === null) return 'Choose what it is about.';
-  if (text.trim().length < MIN_TEXT) return 'Write a few words so we know how to help.';
+  // Code points, not UTF-16 units: "a😀😀" is three characters, not five.
+  if (Array.from(text.trim()).length < MIN_TEXT) return 'Write a few words so we know how to help.';
   return null;
 }

@@ -1,10 +1,7 @@
-import type { Selection } from '../../journey';
+import { currentChoice, type Choices, type Selection } from '../../journey';
 import { formatShortDate } from '../format';
 import type { MoneyView } from '../money';
 import type { DialogText } from './types';
-
-/** The buyer's choices made on the screen, by selection id; they replace the record's `chosen`. */
-export type LocalChoices = Readonly<Record<string, string>>;
 
 export type OptionModel = {
   name: string;
@@ -40,10 +37,9 @@ function statusText(record: SelectionInput, current: string | null): string {
   return 'open';
 }
 
-/** One selection card, with the current choice taken from the local choices first. */
-export function selectionCard(record: SelectionInput, local: LocalChoices, money: MoneyView): SelectionCardModel {
-  const localChoice = local[record.selection];
-  const current = localChoice ?? (record.chosen || null);
+/** One selection card, with the current choice taken from the buyer's confirmed choices first. */
+export function selectionCard(record: SelectionInput, choices: Choices, money: MoneyView): SelectionCardModel {
+  const current = currentChoice({ selection: record.selection, chosen: record.chosen ?? null }, choices);
   const canChoose = record.can_choose === true;
   return {
     id: record.selection,
@@ -60,8 +56,8 @@ export function selectionCard(record: SelectionInput, local: LocalChoices, money
 }
 
 /** The cards of the selections screen, in the house record's order. */
-export function selectionsScreen(selections: readonly SelectionInput[], local: LocalChoices, money: MoneyView) {
-  return selections.map((s) => selectionCard(s, local, money));
+export function selectionsScreen(selections: readonly SelectionInput[], choices: Choices, money: MoneyView) {
+  return selections.map((s) => selectionCard(s, choices, money));
 }
 
 export function chooseDialog(category: string, option: string): DialogText {

@@ -10,16 +10,19 @@ jest.mock('@livekit/react-native', () => ({
   AndroidAudioTypePresets: { communication: { audioMode: 'inCommunication' } },
 }));
 
-function load<T>(path: string): { loaded: T; client: typeof Client } {
+function load<T>(path: string): { loaded: T; client: typeof Client; binding: typeof Binding } {
   let loaded: T | undefined;
   let client: typeof Client | undefined;
+  let binding: typeof Binding | undefined;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require(path);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     client = require('..');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    binding = require('../binding');
   });
-  return { loaded: loaded as T, client: client as typeof Client };
+  return { loaded: loaded as T, client: client as typeof Client, binding: binding as typeof Binding };
 }
 
 beforeEach(() => mockRegisterGlobals.mockClear());
@@ -33,7 +36,7 @@ test('the client alone on the phone names the phone binding in its missing-regis
 });
 
 test('loading the phone binding reports its source, installs the phone WebRTC and registers the phone strategy', async () => {
-  const { loaded, client } = load<typeof Phone>('.');
+  const { loaded, client, binding } = load<typeof Phone>('.');
   expect(client.sourceInfo).toEqual({ name: 'react_native', version: '1.2.39' });
   expect(mockRegisterGlobals).toHaveBeenCalledTimes(1);
   await expect(client.ensureSetupStrategy()(client.getFullOptions({ connectionType: 'websocket' }))).rejects.toThrow(
@@ -42,6 +45,9 @@ test('loading the phone binding reports its source, installs the phone WebRTC an
   // The application surface is offered again by the binding.
   expect(loaded.Conversation).toBe(client.Conversation);
   expect(loaded.WebRTCConnection).toBe(client.WebRTCConnection);
+  // So are the session binding's owner and views: it loaded first, so the phone binding's source is the one reported.
+  expect(loaded.ConversationProvider).toBe(binding.ConversationProvider);
+  expect(loaded.useConversationStatus).toBe(binding.useConversationStatus);
 });
 
 test('the phone binding loads the session binding before it names itself, and hands the app its views', () => {

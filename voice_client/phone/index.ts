@@ -1,10 +1,10 @@
 // The phone binding: load it before any other part of the voice-agent client.
-// It loads the session binding, whose source record its own then replaces,
-// registers the phone's pieces, and offers the session binding and the client's
-// application surface again.
-import '../binding';
+// It loads the session binding and registers the phone's pieces first, then
+// offers the session binding's owner and views and the client's application
+// surface again.
 import './register';
 
+// The session binding's owner and views.
 export {
   ConversationProvider,
   useConversationControls,
@@ -15,7 +15,18 @@ export {
   useRawConversation,
   useCombinedConversationView,
 } from '../binding';
+export type {
+  ConversationProviderProps,
+  ConversationControls,
+  ConversationStatus,
+  ConversationInput,
+  ConversationMode,
+  ConversationFeedback,
+  CombinedConversationOptions,
+  CombinedConversationView,
+} from '../binding';
 
+// The client's application surface.
 export {
   Conversation,
   VoiceConversation,

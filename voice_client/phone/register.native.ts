@@ -1,6 +1,8 @@
 import { AndroidAudioTypePresets, AudioSession, registerGlobals } from '@livekit/react-native';
 import { Platform } from 'react-native';
 import { setSetupStrategy, setSourceInfo } from '..';
+// The session binding first: it reports its own source, which the phone binding's replaces below.
+import '../binding';
 import { createPhoneSessionSetup } from './phoneSessionSetup';
 
 // Loading the phone binding prepares the client for the phone once: the

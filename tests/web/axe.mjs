@@ -1,0 +1,24 @@
+// The accessibility check of the browser tests: axe-core's own source, injected into the page
+// (nothing is downloaded), run over the whole document.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Every axe violation on the page, as readable lines; axe's "incomplete" (unjudged) results are not counted. */
+export async function axeViolations(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.flatMap((v) =>
+      v.nodes.map((node) => `${v.id} (${v.impact}): ${node.target.join(' ')}: ${node.failureSummary.replace(/\s+/g, ' ')}`),
+    );
+  });
+}
+
+/** Fails with every violation found, naming where the page was. */
+export async function expectNoViolations(page, where) {
+  const found = await axeViolations(page);
+  if (found.length > 0) throw new Error(`axe found ${found.length} violation(s) on ${where}:\n  ${found.join('\n  ')}`);
+}

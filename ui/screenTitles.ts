@@ -1,0 +1,31 @@
+// The title of each screen, by route name: the stack header, the back control that leads to it and
+// the browser's page title read them from here.
+
+export const APP_NAME = 'GWK Home';
+
+export const SCREEN_TITLES: Readonly<Record<string, string>> = {
+  index: 'Home',
+  build: 'Build',
+  nelia: 'Nelia',
+  documents: 'Documents',
+  care: 'Care',
+  lot: 'Your lot',
+  delivery: 'Delivery day',
+  team: 'Our office',
+  selections: 'Selections',
+  request: 'New request',
+};
+
+export const NOT_FOUND_TITLE = 'Page not found';
+
+/** The title of the tab group: that of the tab in front, Home before any tab has been chosen. */
+export function tabGroupTitle(focusedTab: string | undefined): string {
+  return SCREEN_TITLES[focusedTab ?? 'index'] ?? SCREEN_TITLES.index;
+}
+
+/** The browser's page title for an address: the screen's title and the app's name. */
+export function pageTitle(pathname: string): string {
+  const name = pathname.replace(/^\/+|\/+$/g, '') || 'index';
+  const title = Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name) ? SCREEN_TITLES[name] : NOT_FOUND_TITLE;
+  return `${title} · ${APP_NAME}`;
+}
