@@ -8,7 +8,11 @@
 //   room server, against the local ERP double (median of 5 cold loads);
 // - the time to the first text of the page, ours against a blank expo-router app
 //   of one screen built in a scratch folder from the same installed packages,
-//   loaded alternately in the same browser (median of 9 each), and their ratio;
+//   loaded alternately in the same browser (median of 9 each), and their ratio,
+//   with where our time goes: the entry script's arrival, the ground view the
+//   root shows while it waits for the fonts (our JavaScript has run and the root
+//   has drawn once by then), and the first text (the fonts awaited and the app
+//   drawn);
 // - the time to the first screen with text (the tab bar's Home label), median of 5.
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -64,23 +68,29 @@ function buildBlankApp() {
   return exportWeb('dist', {}, dir);
 }
 
-// Notes, in the page, when the root first holds text.
+// Notes, in the page, when the root first holds text, and on the way there when the
+// root's ground view (shown while the fonts load) first shows.
 function watchFirstText() {
   const note = () => {
-    if (window.__firstText !== undefined) return;
     const root = document.getElementById('root');
+    if (window.__ground === undefined && document.querySelector('[data-testid="font-wait"]')) window.__ground = performance.now();
+    if (window.__firstText !== undefined) return;
     if (root && root.innerText.trim() !== '') window.__firstText = performance.now();
   };
   new MutationObserver(note).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
+/** Times of one cold load, in ms from the start of navigation: `text` always, the rest where the page has them. */
 async function firstText(browser, url) {
   const { page, close } = await openPage(browser);
   try {
     await page.addInitScript(watchFirstText);
     await page.goto(url);
     await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 60000 });
-    return await page.evaluate(() => window.__firstText);
+    return await page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((r) => /\/entry-[^/]*\.js$/.test(r.name));
+      return { text: window.__firstText, ground: window.__ground, script: entry?.responseEnd };
+    });
   } finally {
     await close();
   }
@@ -185,8 +195,13 @@ try {
 }
 
 const round = (ms) => Math.round(ms);
-const ours = median(figures.ours);
-const blankMedian = median(figures.blank);
+const ours = median(figures.ours.map((load) => load.text));
+const blankMedian = median(figures.blank.map((load) => load.text));
+/** The median of one time over the loads that have it, rounded, or a dash. */
+const part = (loads, key) => {
+  const values = loads.map((load) => load[key]).filter((value) => value !== undefined);
+  return values.length > 0 ? `${round(median(values))} ms` : '-';
+};
 console.log(`JavaScript payload (whole export): ${payload.raw} bytes raw, ${payload.gzip} bytes gzip`);
 console.log(`First screen JavaScript: ${figures.firstJs.raw} bytes raw (${kb(figures.firstJs.raw)}), ${figures.firstJs.gzip} bytes gzip (${kb(figures.firstJs.gzip)})`);
 console.log(`First screen total transfer: ${figures.transfer} bytes gzip (${kb(figures.transfer)}); ${figures.transferRaw} bytes uncompressed`);
@@ -196,7 +211,11 @@ console.log(
     ? `Tap to first room connection attempt: median ${median(figures.tapToRoom)} ms over ${figures.tapToRoom.length} cold calls (${figures.tapToRoom.join(', ')} ms)`
     : 'Tap to first room connection attempt: no attempt seen',
 );
-console.log(`First text: ours median ${round(ours)} ms (${figures.ours.map(round).join(', ')} ms)`);
-console.log(`First text: blank expo-router app median ${round(blankMedian)} ms (${figures.blank.map(round).join(', ')} ms)`);
+console.log(`First text: ours median ${round(ours)} ms (${figures.ours.map((load) => round(load.text)).join(', ')} ms)`);
+console.log(`First text: blank expo-router app median ${round(blankMedian)} ms (${figures.blank.map((load) => round(load.text)).join(', ')} ms)`);
 console.log(`First text ratio, ours to blank: ${(ours / blankMedian).toFixed(2)}x (goal 1.15x or less)`);
+console.log(
+  `First text, where the time goes (medians): ours entry script in ${part(figures.ours, 'script')}, ground view ${part(figures.ours, 'ground')}, ` +
+    `text ${round(ours)} ms; blank entry script in ${part(figures.blank, 'script')}, text ${round(blankMedian)} ms`,
+);
 console.log(`First screen with text: median ${median(figures.firstScreen)} ms over ${LOADS} loads (${figures.firstScreen.join(', ')} ms)`);

@@ -33,6 +33,8 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
   const [question, setQuestion] = useState('');
   const model = assistantScreen(call, linked);
   useStatusAnnouncement(model.status);
+  // A failure leaves the status line as it was before the call: the error is announced itself.
+  useStatusAnnouncement(model.error?.text ?? null);
   const send = () => setQuestion(sendQuestion(call, question));
 
   return (
@@ -60,7 +62,9 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
 
       {model.error && (
         <View style={styles.error}>
-          <Text style={styles.errorText}>{model.error.text}</Text>
+          <Text role="alert" aria-live="assertive" style={styles.errorText}>
+            {model.error.text}
+          </Text>
           {model.error.openSettings && <Button label="Open phone settings" onPress={openSettings} />}
         </View>
       )}

@@ -187,10 +187,11 @@ describe('Nelia screen', () => {
     expect(r.screen.getByText('Nelia is an AI assistant. Calls are recorded. Tapping her picture starts a call.')).toBeOnTheScreen();
   });
 
-  test('an error without the settings offer is shown alone, in the highlight colour', async () => {
+  test('an error without the settings offer is shown alone, in the highlight colour, as an alert', async () => {
     const text = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
     const r = await renderNelia(callView({ error: { text } }).view);
     expect(colorOf(r.screen.getByText(text))).toBe(color.goldLight);
+    expect(r.screen.getByRole('alert')).toHaveTextContent(text);
     expect(r.screen.queryByRole('button', { name: 'Open phone settings' })).toBeNull();
   });
 
@@ -264,7 +265,7 @@ describe('what the screen asks of the call view', () => {
   });
 });
 
-test('on iOS, which has no live regions, each new status is queued for the screen reader', async () => {
+test('on iOS, which has no live regions, each new status and error is queued for the screen reader', async () => {
   expect(Platform.OS).toBe('ios');
   const said: [string, unknown][] = [];
   const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text, options) => {
@@ -276,10 +277,16 @@ test('on iOS, which has no live regions, each new status is queued for the scree
     await r.redraw({ call: callView({ onCall: true, status: 'connecting' }).view });
     await r.redraw({ call: callView(ON).view });
     await r.redraw({ call: callView({ ...ON, muted: true }).view });
+    // A failure leaves the status line as before the call; its text is announced itself, once.
+    await r.redraw({ call: callView({ error: { text: MIC_ERROR, openSettings: true } }).view });
+    await r.redraw({ linked: false });
+    await r.redraw({ call: callView().view });
     expect(said).toEqual([
       ['Calling Nelia\u2026', { queue: true }],
       ['Nelia is listening', { queue: true }],
       ['You are muted', { queue: true }],
+      ['Tap to call Nelia', { queue: true }],
+      [MIC_ERROR, { queue: true }],
     ]);
   } finally {
     spy.mockRestore();

@@ -26,13 +26,13 @@ async function tab(page, title, marker) {
   if (marker) await text(page, marker).waitFor({ timeout: TIMEOUT });
 }
 
-// The bar's portrait opens Nelia's tab and starts a call, which cannot reach the service here:
-// the tab is checked once it shows the call's error.
-const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
+// The bar's portrait opens Nelia's tab and starts a call. This headless browser has no microphone,
+// so the request for one cannot be made and the call ends before it begins, with nothing to show.
 async function callNelia(page) {
   await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Call Nelia' }).click();
   await page.waitForURL((url) => url.pathname === '/nelia');
-  await text(page, CALL_ERROR).waitFor({ timeout: TIMEOUT });
+  await text(page, 'Tap to call Nelia').waitFor({ timeout: TIMEOUT });
+  await visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' })).waitFor();
 }
 
 // Opens a link of the screen in front, checks the screen it leads to, and comes back.
@@ -48,8 +48,6 @@ async function through(page, title, path, marker, where) {
 export const scenarios = [
   ...MOMENTS.map((moment) => ({
     name: `axe finds nothing on any screen at the moment "${moment}"`,
-    // The browser reports the call's refused request.
-    expectedErrors: [/Failed to load resource: net::ERR_CONNECTION_REFUSED/],
     async run({ page, baseUrl }) {
       await page.goto(`${baseUrl}/build`);
       await text(page, 'Your build').waitFor({ timeout: TIMEOUT });
@@ -65,7 +63,7 @@ export const scenarios = [
       for (const [title, marker] of [['Home'], ['Nelia'], ['Documents', 'Files'], ['Care', 'Report a problem']]) {
         if (title === 'Nelia') await callNelia(page);
         else await tab(page, title, marker);
-        await check(page, title === 'Nelia' ? `Nelia with the call error at ${moment}` : `${title} at ${moment}`);
+        await check(page, title === 'Nelia' ? `Nelia after a call from the bar at ${moment}` : `${title} at ${moment}`);
       }
       if (moment !== 'Living in your home') {
         await through(page, 'Get your lot ready', '/lot', 'Your lot', `Lot at ${moment}`);

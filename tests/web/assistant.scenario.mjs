@@ -1,39 +1,61 @@
-// A call started in the browser, where no service can be reached: the harness refuses every
-// request that would leave the machine.
+// The assistant tab and the tab bar's portrait in the browser when no service can be reached:
+// no ERP double listens, and the harness refuses every address off the machine. With the fake
+// microphone the call gets as far as its token and room and ends in the call error; without it
+// the headless browser refuses it. axe checks Home and Nelia in each of these states.
 import assert from 'node:assert/strict';
 import { expectNoViolations } from './axe.mjs';
+import { FAKE_MICROPHONE, launchBrowser, openPage } from './harness.mjs';
 
 const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
-
-/** The addresses the page asked for that the harness refused, since they would leave the machine. */
-function refusedRequests(page) {
-  const refused = [];
-  page.on('requestfailed', (request) => refused.push(request.url()));
-  return refused;
-}
+const BROWSER_REFUSAL = 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.';
+const TOKEN_PATH = '**/api/method/kiln_builder.api.voice.call_token';
 
 const visible = (locator) => locator.filter({ visible: true }).first();
+const shown = (page, text) => visible(page.getByText(text, { exact: true }));
+const bar = (page) => page.getByRole('navigation', { name: 'Tabs' });
+// The gold button with the words on it; the portraits above it and in the bar bear the same name.
+const callButton = (page) => visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' }));
+
+/** Runs `run` on a page of a browser with these switches (the fake microphone, say). */
+async function withBrowser(args, run) {
+  const browser = await launchBrowser(args);
+  const { page, errors, close } = await openPage(browser);
+  try {
+    await run(page);
+    assert.deepEqual(
+      errors.filter((error) => error.startsWith('uncaught')),
+      [],
+      'no uncaught errors',
+    );
+  } finally {
+    await close();
+    await browser.close();
+  }
+}
 
 async function openHome(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'Alderin · Your estimate' }).waitFor({ timeout: 30000 });
 }
 
-/** The assistant tab shows the failure, the call is over, and calling again is offered. */
-async function showsCallError(page) {
-  await page.waitForURL((url) => url.pathname === '/nelia');
-  await visible(page.getByText(CALL_ERROR, { exact: true })).waitFor({ timeout: 15000 });
-  const status = visible(page.getByText('Tap to call Nelia', { exact: true }));
-  assert.equal(await status.getAttribute('aria-live'), 'polite');
-  await visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' })).waitFor();
-  assert.equal(await page.getByRole('button', { name: 'End call' }).filter({ visible: true }).count(), 0);
-  assert.equal(await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'On a call with Nelia' }).count(), 0);
+async function check(page, where) {
+  // Let the backdrop's fade and any layout pass finish, so that axe sees the screen as drawn.
+  await page.waitForTimeout(250);
+  await expectNoViolations(page, where);
 }
 
-// The browser reports each refused request in its console.
-const expectedErrors = [/Failed to load resource: net::ERR_CONNECTION_REFUSED/];
-
-const TOKEN_PATH = '**/api/method/kiln_builder.api.voice.call_token';
+/** The assistant tab shows `error`, the call is over, and calling again is offered. */
+async function showsError(page, error) {
+  await page.waitForURL((url) => url.pathname === '/nelia');
+  await shown(page, error).waitFor({ timeout: 45000 });
+  assert.equal(await visible(page.getByRole('alert')).textContent(), error, 'the error is an alert');
+  const status = shown(page, 'Tap to call Nelia');
+  assert.equal(await status.getAttribute('aria-live'), 'polite');
+  await callButton(page).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'End call' }).filter({ visible: true }).count(), 0);
+  assert.equal(await bar(page).getByRole('button', { name: 'On a call with Nelia' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Open phone settings' }).count(), 0, 'no settings page to offer');
+}
 
 /** Holds the next call-token request unanswered until `release`, which refuses it. */
 async function holdToken(page) {
@@ -53,85 +75,87 @@ async function holdToken(page) {
   };
 }
 
-async function check(page, where) {
-  // Let the backdrop's fade and any layout pass finish, so that axe sees the screen as drawn.
-  await page.waitForTimeout(250);
-  await expectNoViolations(page, where);
-}
-
-const status = (page, text) => visible(page.getByText(text, { exact: true }));
-
 export const scenarios = [
   {
     name: 'the portrait without a reachable service shows the call error on the assistant tab',
-    expectedErrors,
-    async run({ page, baseUrl }) {
-      const refused = refusedRequests(page);
-      await openHome(page, baseUrl);
-      const bar = page.getByRole('navigation', { name: 'Tabs' });
-      await bar.getByRole('tab', { name: 'Build' }).click();
-      await page.waitForURL((url) => url.pathname === '/build');
-      await bar.getByRole('button', { name: 'Call Nelia' }).click();
-      await showsCallError(page);
-      assert.ok(
-        refused.some((url) => url.endsWith('/api/method/kiln_builder.api.voice.call_token')),
-        `the call token was asked for: ${refused.join(', ')}`,
-      );
+    async run({ baseUrl }) {
+      await withBrowser(FAKE_MICROPHONE, async (page) => {
+        const tokenAsked = page.waitForRequest((request) => request.url().includes('/api/method/kiln_builder.api.voice.call_token'));
+        await openHome(page, baseUrl);
+        await bar(page).getByRole('tab', { name: 'Build' }).click();
+        await page.waitForURL((url) => url.pathname === '/build');
+        await bar(page).getByRole('button', { name: 'Call Nelia' }).click();
+        await tokenAsked;
+        await showsError(page, CALL_ERROR);
+      });
     },
   },
   {
     name: "Home's Call Nelia without a reachable service shows the call error on the assistant tab",
-    expectedErrors,
-    async run({ page, baseUrl }) {
-      await openHome(page, baseUrl);
-      await visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' })).click();
-      await showsCallError(page);
+    async run({ baseUrl }) {
+      await withBrowser(FAKE_MICROPHONE, async (page) => {
+        await openHome(page, baseUrl);
+        await callButton(page).click();
+        await showsError(page, CALL_ERROR);
+      });
+    },
+  },
+  {
+    name: "the browser's refusal of the microphone shows on the assistant tab, and axe finds nothing there",
+    async run({ baseUrl }) {
+      // A fake microphone without the fake prompt: the headless browser refuses it.
+      await withBrowser(['--use-fake-device-for-media-stream'], async (page) => {
+        await openHome(page, baseUrl);
+        await bar(page).getByRole('button', { name: 'Call Nelia' }).click();
+        await showsError(page, BROWSER_REFUSAL);
+        await check(page, "Nelia with the browser's refusal");
+      });
     },
   },
   {
     name: 'axe finds nothing on Home and Nelia in each call state the browser reaches, and the status is announced politely',
-    expectedErrors,
-    async run({ page, baseUrl }) {
-      await openHome(page, baseUrl);
-      const bar = page.getByRole('navigation', { name: 'Tabs' });
-      // Nelia's weekly note opens her tab without a call.
-      await visible(page.getByRole('button', { name: /^Nelia · / })).click();
-      await page.waitForURL((url) => url.pathname === '/nelia');
-      await status(page, 'Tap to call Nelia').waitFor({ timeout: 10000 });
-      await visible(page.getByText('You can ask her', { exact: true })).waitFor();
-      await check(page, 'Nelia before a call');
+    async run({ baseUrl }) {
+      await withBrowser(FAKE_MICROPHONE, async (page) => {
+        await openHome(page, baseUrl);
+        // Nelia's weekly note opens her tab without a call.
+        await visible(page.getByRole('button', { name: /^Nelia · / })).click();
+        await page.waitForURL((url) => url.pathname === '/nelia');
+        await shown(page, 'Tap to call Nelia').waitFor({ timeout: 10000 });
+        await shown(page, 'You can ask her').waitFor();
+        await check(page, 'Nelia before a call');
 
-      const token = await holdToken(page);
-      await visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' })).click();
-      await token.arrival;
-      const calling = status(page, 'Calling Nelia\u2026');
-      await calling.waitFor();
-      assert.equal(await calling.getAttribute('aria-live'), 'polite');
-      await visible(page.getByRole('button', { name: 'End call' })).waitFor();
-      await check(page, 'Nelia while the call is set up');
+        const token = await holdToken(page);
+        await callButton(page).click();
+        await token.arrival;
+        const calling = shown(page, 'Calling Nelia\u2026');
+        await calling.waitFor();
+        assert.equal(await calling.getAttribute('aria-live'), 'polite');
+        await visible(page.getByRole('button', { name: 'End call' })).waitFor();
+        await check(page, 'Nelia while the call is set up');
 
-      await bar.getByRole('tab', { name: 'Home' }).click();
-      await page.waitForURL((url) => url.pathname === '/');
-      await bar.getByRole('button', { name: 'On a call with Nelia' }).waitFor();
-      await check(page, 'Home while the call is set up');
-      // During the call the portrait only brings Nelia's tab forward.
-      await bar.getByRole('button', { name: 'On a call with Nelia' }).click();
-      await page.waitForURL((url) => url.pathname === '/nelia');
-      await calling.waitFor();
+        await bar(page).getByRole('tab', { name: 'Home' }).click();
+        await page.waitForURL((url) => url.pathname === '/');
+        await bar(page).getByRole('button', { name: 'On a call with Nelia' }).waitFor();
+        await check(page, 'Home while the call is set up');
+        // During the call the portrait only brings Nelia's tab forward.
+        await bar(page).getByRole('button', { name: 'On a call with Nelia' }).click();
+        await page.waitForURL((url) => url.pathname === '/nelia');
+        await calling.waitFor();
 
-      await visible(page.getByRole('button', { name: 'End call' })).click();
-      await status(page, 'Tap to call Nelia').waitFor();
-      await token.release();
-      await bar.getByRole('button', { name: 'Call Nelia' }).waitFor();
-      assert.equal(await page.getByText(CALL_ERROR, { exact: true }).count(), 0);
-      await check(page, 'Nelia after a call ended while it was set up');
+        await visible(page.getByRole('button', { name: 'End call' })).click();
+        await shown(page, 'Tap to call Nelia').waitFor();
+        await token.release();
+        await bar(page).getByRole('button', { name: 'Call Nelia' }).waitFor();
+        assert.equal(await page.getByText(CALL_ERROR, { exact: true }).count(), 0);
+        await check(page, 'Nelia after a call ended while it was set up');
 
-      await visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' })).click();
-      await showsCallError(page);
-      await check(page, 'Nelia with the call error');
-      await bar.getByRole('tab', { name: 'Home' }).click();
-      await page.waitForURL((url) => url.pathname === '/');
-      await check(page, 'Home after the failed call');
+        await callButton(page).click();
+        await showsError(page, CALL_ERROR);
+        await check(page, 'Nelia with the call error');
+        await bar(page).getByRole('tab', { name: 'Home' }).click();
+        await page.waitForURL((url) => url.pathname === '/');
+        await check(page, 'Home after the failed call');
+      });
     },
   },
 ];

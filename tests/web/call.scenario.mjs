@@ -1,12 +1,13 @@
 // A call with Nelia in the browser against the local ERP double: the microphone is
 // asked for, the call token fetched and the room tried on a local port that refuses,
 // so the call ends in the call view's error with no microphone left open. The room
-// client is fetched by the call only, never by the first screen.
+// client and the conversation core are fetched by the call only, never by the first
+// screen, which draws in the app's own faces.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ErpDouble, tokenReply } from '../doubles/ErpDouble.mjs';
-import { FAKE_MICROPHONE, LIVEKIT_MARKER, launchBrowser, openPage } from './harness.mjs';
+import { CORE_MARKER, FAKE_MICROPHONE, LIVEKIT_MARKER, launchBrowser, openPage } from './harness.mjs';
 
 // The build's default agent, which the double hands tokens for.
 const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
@@ -58,8 +59,23 @@ function scriptsOf(requests) {
   return requests.filter((url) => new URL(url).pathname.endsWith('.js')).map((url) => new URL(url).pathname);
 }
 
-function holdsLiveKit(dir, path) {
-  return readFileSync(join(dir, path)).toString('utf8').includes(LIVEKIT_MARKER);
+function holds(marker, dir, path) {
+  return readFileSync(join(dir, path)).toString('utf8').includes(marker);
+}
+const holdsLiveKit = (dir, path) => holds(LIVEKIT_MARKER, dir, path);
+const holdsCore = (dir, path) => holds(CORE_MARKER, dir, path);
+
+// The faces the page draws two texts in (a tab's label and the call button's), each with the
+// load state of that face in the page's font set.
+function drawnFaces() {
+  const innermost = (element) =>
+    element ? [element, ...element.querySelectorAll('*')].reverse().find((e) => e.textContent.trim() !== '') : null;
+  const call = [...document.querySelectorAll('[role="button"], button')].find((e) => e.getAttribute('aria-label') === 'Call Nelia' || e.textContent.trim() === 'Call Nelia');
+  return [innermost(document.querySelector('[role="tab"]')), innermost(call)].map((element) => {
+    const family = element ? getComputedStyle(element).fontFamily.replace(/"/g, '') : 'none';
+    const face = [...document.fonts].find((font) => font.family.replace(/"/g, '') === family);
+    return `${family} ${face ? face.status : 'not in the page'}`;
+  });
 }
 
 export const scenarios = [
@@ -146,7 +162,7 @@ export const scenarios = [
     },
   },
   {
-    name: 'the first screen loads no room client; the call fetches it in a file of its own',
+    name: 'the first screen loads neither the room client nor the conversation core, and draws in our faces; the call fetches both in a file of its own',
     async run({ baseUrl, dir }) {
       await withBrowser(FAKE_MICROPHONE, async ({ page, erp }) => {
         const requests = [];
@@ -156,8 +172,13 @@ export const scenarios = [
         const first = scriptsOf(requests);
         assert.ok(first.length >= 1, 'the first screen loads its JavaScript');
         assert.deepEqual(first.filter((path) => holdsLiveKit(dir, path)), [], 'no first-screen file holds the room client');
+        assert.deepEqual(first.filter((path) => holdsCore(dir, path)), [], 'no first-screen file holds the conversation core');
         assert.ok(requests.some((url) => url.endsWith('.woff2')), 'the fonts come as WOFF2');
         assert.equal(requests.filter((url) => url.endsWith('.ttf')).length, 0, 'no TrueType file is fetched');
+        // The screen draws in the app's own faces (the WOFF2 files cut to the characters it uses), loaded.
+        const faces = await page.evaluate(drawnFaces);
+        assert.equal(faces.length, 2);
+        for (const face of faces) assert.match(face, /^(Rubik|Montserrat|GeistMono)_\w+ loaded$/, `a text's face: ${faces.join('; ')}`);
 
         erp.reply = tokenReply(AGENT_ID);
         await callButton(page).click();
@@ -165,6 +186,7 @@ export const scenarios = [
         const later = scriptsOf(requests).slice(first.length);
         assert.equal(later.length, 1, `the call fetched one file: ${later.join(', ')}`);
         assert.ok(holdsLiveKit(dir, later[0]), 'the call file holds the room client');
+        assert.ok(holdsCore(dir, later[0]), 'the call file holds the conversation core');
 
         // A second call reuses the loaded binding.
         await callButton(page).click();

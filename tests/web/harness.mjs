@@ -15,6 +15,14 @@ export const CALL_TEST_BUILD = {
   EXPO_PUBLIC_ROOM_SERVER_URL: `ws://127.0.0.1:${ROOM_PORT}`,
 };
 
+/**
+ * Bundler settings of this app's web export: Metro's whole-graph optimisation with
+ * tree shaking, so that names a module offers but nothing on the first screen uses
+ * (the session binding passes the conversation core through) stay out of its
+ * JavaScript, and the core loads with the call. `npm run build:web` sets the same.
+ */
+export const WEB_EXPORT_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the web build of `project` (its fonts made first, where it makes them) into `outDir`; `env` adds build settings. */
 export function exportWeb(outDir = 'dist', env = {}, project = ROOT) {
   const out = join(project, outDir);
@@ -27,7 +35,7 @@ export function exportWeb(outDir = 'dist', env = {}, project = ROOT) {
     cwd: project,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...(project === ROOT ? WEB_EXPORT_SETTINGS : {}), ...env },
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
@@ -110,6 +118,8 @@ export const FAKE_MICROPHONE = ['--use-fake-ui-for-media-stream', '--use-fake-de
 
 /** Marks the LiveKit room client in a JavaScript file: its peer connections. */
 export const LIVEKIT_MARKER = 'RTCPeerConnection';
+/** A text that only the conversation core's code holds (an event type it sends): it marks the file the core is in. */
+export const CORE_MARKER = 'mcp_tool_approval_result';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const leaves = (url) => !LOOPBACK.has(url.hostname);

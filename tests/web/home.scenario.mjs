@@ -18,9 +18,6 @@ async function openHome(page, baseUrl) {
 
 const visible = (locator) => locator.filter({ visible: true }).first();
 
-// A call started here cannot reach the service: the browser logs the refused request.
-const expectedErrors = [/Failed to load resource: net::ERR_CONNECTION_REFUSED/];
-
 export const scenarios = [
   {
     name: 'steps through the seven moments with their headline and next step',
@@ -36,7 +33,6 @@ export const scenarios = [
   },
   {
     name: 'the floating bar switches tabs and the portrait opens the assistant tab',
-    expectedErrors,
     async run({ page, baseUrl }) {
       await openHome(page, baseUrl);
       const bar = page.getByRole('navigation', { name: 'Tabs' });
@@ -68,7 +64,6 @@ export const scenarios = [
   },
   {
     name: 'the next step of the estimate moment opens the assistant tab',
-    expectedErrors,
     async run({ page, baseUrl }) {
       await openHome(page, baseUrl);
       await visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' })).click();

@@ -1,8 +1,7 @@
 // Browser checks of the web build. Every tests/web/*.scenario.mjs module
 // exports `scenarios`: a list of { name, run({ page, baseUrl }) } that drive a
 // fresh phone-sized page; a scenario fails when it throws or when the page
-// raises an uncaught error or logs a console error (other than those its
-// `expectedErrors` patterns allow).
+// raises an uncaught error or logs a console error.
 //
 // A module may also export `prepare()`, for checks that need a build and a
 // browser of their own: it completes with { outDir, settings, browserArgs,
@@ -39,9 +38,7 @@ async function runAll(scenarios, { dir, browserArgs = [], contextOptions = {}, c
       const { page, errors, close } = await openPage(browser, contextOptions);
       try {
         await scenario.run({ page, baseUrl: server.url, ...context });
-        const allowed = scenario.expectedErrors ?? [];
-        const unexpected = errors.filter((error) => !allowed.some((pattern) => pattern.test(error)));
-        if (unexpected.length > 0) throw new Error(`page errors:\n  ${unexpected.join('\n  ')}`);
+        if (errors.length > 0) throw new Error(`page errors:\n  ${errors.join('\n  ')}`);
         passed += 1;
         console.log(`  ok   ${scenario.name}`);
       } catch (error) {

@@ -1,13 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import {
-  VoiceConversation,
-  type InputDeviceConfig,
-  type Options,
-  type OutputDeviceConfig,
-  type UploadableFile,
-} from '..';
+import type { InputDeviceConfig, Options, OutputDeviceConfig, UploadableFile } from '..';
 import { ConversationContext } from './ConversationContext';
+import { isVoiceConversation } from './isVoiceConversation';
 import { requireConversation } from './noConversation';
 
 /** The operations on the provider's conversation, read when each operation runs. */
@@ -46,7 +41,7 @@ export function ConversationControlsProvider({ children }: { children: ReactNode
     const empty = new Uint8Array(0);
     const voice = () => {
       const conversation = requireConversation(ref);
-      if (!(conversation instanceof VoiceConversation)) throw new Error(DEVICE_SWITCH_VOICE_ONLY);
+      if (!isVoiceConversation(conversation)) throw new Error(DEVICE_SWITCH_VOICE_ONLY);
       return conversation;
     };
     return {

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { VoiceConversation } from '..';
+import { isVoiceConversation } from './isVoiceConversation';
 import { requireConversation } from './noConversation';
 import { useCallbackRegistration } from './useCallbackRegistration';
 import { useRawConversation } from './useRawConversation';
@@ -40,7 +40,7 @@ export function ConversationInputProvider({ children, isMuted, onMutedChange }: 
 
   // The owner's value reaches every new conversation. A text conversation has no microphone.
   useEffect(() => {
-    if (controlled && conversation instanceof VoiceConversation) conversation.setMicMuted(isMuted);
+    if (controlled && isVoiceConversation(conversation)) conversation.setMicMuted(isMuted);
   }, [controlled, conversation, isMuted]);
 
   const setMuted = useCallback(

@@ -1,19 +1,11 @@
-import {
-  CALLBACK_KEYS,
-  Conversation,
-  getLivekitUrlForLocation,
-  getOriginForLocation,
-  mergeOptions,
-  parseLocation,
-  type BaseConversation,
-  type ClientToolHandler,
-  type DisconnectionDetails,
-  type Options,
-  type Status,
-} from '..';
+import type { BaseConversation, ClientToolHandler, DisconnectionDetails, Options, Status } from '..';
+// The option helpers alone, not the client's index: the conversation core loads with the first start.
+import { mergeOptions } from '../mergeOptions';
+import { CALLBACK_KEYS, getLivekitUrlForLocation, getOriginForLocation, parseLocation } from '../options';
 import { buildClientTools } from './buildClientTools';
 import { isCallbackKey } from './callbackKey';
 import { ListenerMap } from './ListenerMap';
+import { startConversation } from './startConversation';
 import type { CallbackRecord, ClientToolsRegistry, SessionConversation } from './types';
 
 type Holder<T> = { current: T };
@@ -128,7 +120,7 @@ export class SessionOwner {
       },
     };
 
-    const start = Conversation.startSession(session);
+    const start = startConversation(session);
     this.pending = start;
     start.then(
       (conversation) => {

@@ -1,4 +1,4 @@
-import { CALLBACK_KEYS, type CallbackKey } from '..';
+import { CALLBACK_KEYS, type CallbackKey } from '../options';
 
 const CALLBACK_NAMES: ReadonlySet<string> = new Set(CALLBACK_KEYS);
 

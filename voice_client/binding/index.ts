@@ -1,5 +1,5 @@
 // The React session binding: one long-lived conversation owner and its views.
-import { setSourceInfo } from '..';
+import { setSourceInfo } from '../sourceInfo';
 
 /** The source record this binding reports while no platform binding replaces it. */
 export const BINDING_SOURCE_INFO = Object.freeze({ name: 'react_binding', version: '1.22.0' });

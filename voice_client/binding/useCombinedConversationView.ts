@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { VoiceConversation, type Options } from '..';
+import type { Options } from '..';
 import { isCallbackKey } from './callbackKey';
 import { useConversationContext } from './ConversationContext';
 import { useConversationControls, type ConversationControls } from './ConversationControlsProvider';
@@ -8,6 +8,7 @@ import { useConversationFeedback, type ConversationFeedback } from './Conversati
 import { useConversationInput, type ConversationInput } from './ConversationInputProvider';
 import { useConversationMode, type ConversationMode } from './ConversationModeProvider';
 import { useConversationStatus, type ConversationStatus } from './ConversationStatusProvider';
+import { isVoiceConversation } from './isVoiceConversation';
 import { useCallbackRegistration } from './useCallbackRegistration';
 import { useRawConversation } from './useRawConversation';
 import { useStableCallbacks } from './useStableCallbacks';
@@ -63,11 +64,11 @@ export function useCombinedConversationView(options: CombinedConversationOptions
 
   const setMuted = input.setMuted;
   useEffect(() => {
-    if (micMuted !== undefined && conversation instanceof VoiceConversation) setMuted(micMuted);
+    if (micMuted !== undefined && isVoiceConversation(conversation)) setMuted(micMuted);
   }, [micMuted, conversation, setMuted]);
 
   useEffect(() => {
-    if (volume !== undefined && conversation instanceof VoiceConversation) conversation.setVolume({ volume });
+    if (volume !== undefined && isVoiceConversation(conversation)) conversation.setVolume({ volume });
   }, [volume, conversation]);
 
   const isMuted = micMuted ?? input.isMuted;

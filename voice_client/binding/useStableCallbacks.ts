@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 
-import { CALLBACK_KEYS, type CallbackKey, type Callbacks } from '..';
+import { CALLBACK_KEYS, type CallbackKey, type Callbacks } from '../options';
 import { isPresent } from './callbackKey';
 
 type Forwarders = Partial<Callbacks>;
