@@ -1,16 +1,13 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 import { ConversationProvider } from '../voice_client/binding';
-import { setLocationOrigin, type DisconnectionDetails, type MessagePayload } from '../voice_client';
+import type { DisconnectionDetails, MessagePayload } from '../voice_client';
 import { CallState } from './CallState';
 import { CALL_FAILED } from './callTexts';
 import { loadPlatformBinding } from './loadPlatformBinding';
-import { AGENT_CONFIG, VOICE_ORIGIN, type AgentConfig } from './settings';
+import { AGENT_CONFIG, type AgentConfig } from './settings';
 import { appendLine, lineRole, messageText } from './transcript';
 import type { CallError, TranscriptLine } from './types';
-
-// Calls start at the session binding's default location; it talks to the build's service.
-setLocationOrigin('us', VOICE_ORIGIN);
 
 type Props = {
   children: ReactNode;

@@ -11,7 +11,7 @@
 // scenario also gets `dir`, the exported build it runs against.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { CALL_TEST_BUILD, FAKE_MICROPHONE, ROOT, exportWeb, launchBrowser, openPage, serve } from './harness.mjs';
+import { CALL_TEST_BUILD, ROOT, exportWeb, launchBrowser, openPage, serve } from './harness.mjs';
 
 const only = process.argv[2];
 const files = readdirSync(join(ROOT, 'tests/web')).filter((f) => f.endsWith('.scenario.mjs')).sort();
@@ -57,8 +57,7 @@ async function runAll(scenarios, { dir, browserArgs = [], contextOptions = {}, c
 if (shared.length > 0) {
   console.log('Exporting the web build...');
   const dir = exportWeb('dist', CALL_TEST_BUILD);
-  // A browser with a microphone, as a buyer's has: a call from the screens gets past the permission.
-  await runAll(shared, { dir, browserArgs: FAKE_MICROPHONE, context: { dir } });
+  await runAll(shared, { dir, context: { dir } });
 }
 for (const { file, prepare, scenarios } of ownBuilds) {
   console.log(`Preparing ${file}...`);

@@ -16,6 +16,7 @@ export {
   DEFAULT_INPUT_CHUNK_DURATION_MS,
   getTranscriptionMicrophone,
   setTranscriptionMicrophone,
+  setLocationOrigin,
 } from '..';
 export type { Options, DisconnectionDetails, Mode, Status, MessagePayload } from '..';
 export { browserSessionSetup } from './register';
