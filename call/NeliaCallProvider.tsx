@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 
 import { ConversationProvider } from '../voice_client/binding';
-import type { MessagePayload } from '../voice_client';
+import type { DisconnectionDetails, MessagePayload } from '../voice_client';
 import { CallState } from './CallState';
 import { CALL_FAILED } from './callTexts';
 import { loadPlatformBinding } from './loadPlatformBinding';
@@ -44,9 +44,13 @@ export function NeliaCallProvider({ children, agent = AGENT_CONFIG, loadBinding 
     [addLine],
   );
   const onError = useCallback(() => setError(CALL_FAILED), []);
+  // A connection that drops mid-call ends the session without an error report; the buyer is told all the same.
+  const onDisconnect = useCallback((details: DisconnectionDetails) => {
+    if (details.reason === 'error') setError(CALL_FAILED);
+  }, []);
 
   return (
-    <ConversationProvider onMessage={onMessage} onError={onError}>
+    <ConversationProvider onMessage={onMessage} onError={onError} onDisconnect={onDisconnect}>
       <CallState
         agent={agent}
         lines={lines}

@@ -4,5 +4,11 @@ export { microphoneAllowed } from './microphoneAllowed';
 export { NeliaCallProvider } from './NeliaCallProvider';
 export { useNeliaCall } from './NeliaCallContext';
 export { dialOffice, HANDOFF_TOOL, OFFICE_DIAL, OFFICE_SHOWN } from './office';
-export { AGENT_CONFIG, CALL_CONNECTION_TYPE, ERP_ORIGIN, type AgentConfig } from './settings';
+export {
+  AGENT_CONFIG,
+  CALL_CONNECTION_TYPE,
+  ERP_ORIGIN,
+  VOICE_ORIGIN,
+  type AgentConfig,
+} from './settings';
 export type { CallError, CallStatus, CallView, TranscriptLine } from './types';

@@ -1,5 +1,5 @@
 import { callerId, type JourneyView, type PersonalLink } from '../journey';
-import type { ClientToolHandler, Options } from '../voice_client';
+import type { ClientToolHandler, ConnectionType, Options } from '../voice_client';
 import { neliaVariables } from './callerContext';
 import { HANDOFF_TOOL } from './office';
 import { CALL_CONNECTION_TYPE, ROOM_SERVER_URL, type AgentConfig } from './settings';
@@ -11,13 +11,24 @@ export type CallSessionInputs = {
   journey: JourneyView;
   personal: PersonalLink;
   handoff: ClientToolHandler;
+  /** How the call reaches the agent; the build's setting unless a test names one. */
+  connectionType?: ConnectionType;
 };
 
 /** The options a call's session is started with. */
-export function callSessionOptions({ token, agent, journey, personal, handoff }: CallSessionInputs): Options {
+export function callSessionOptions({
+  token,
+  agent,
+  journey,
+  personal,
+  handoff,
+  connectionType = CALL_CONNECTION_TYPE,
+}: CallSessionInputs): Options {
   return {
-    ...(token !== null ? { conversationToken: token } : { agentId: agent.agent_id }),
-    connectionType: CALL_CONNECTION_TYPE,
+    ...(token !== null ? { conversationToken: token } : {}),
+    // A WebSocket cannot carry the conversation token: such a call always names the agent.
+    ...(token === null || connectionType === 'websocket' ? { agentId: agent.agent_id } : {}),
+    connectionType,
     ...(ROOM_SERVER_URL !== undefined ? { livekitUrl: ROOM_SERVER_URL } : {}),
     // A demo call names the buyer by their link code without its tag (or as the sample caller).
     userId: journey.isDemo ? callerId(personal.code) : journey.house.house,

@@ -1,4 +1,20 @@
-import { AGENT_CONFIG, AGENT_DEFAULTS, agentConfig, ERP_ORIGIN, ERP_ORIGIN_DEFAULT, originSetting, ROOM_SERVER_URL, roomServerSetting } from './settings';
+import { DEFAULT_ORIGIN } from '../voice_client';
+import {
+  AGENT_CONFIG,
+  AGENT_DEFAULTS,
+  agentConfig,
+  CALL_CONNECTION_DEFAULT,
+  CALL_CONNECTION_TYPE,
+  connectionTypeSetting,
+  ERP_ORIGIN,
+  ERP_ORIGIN_DEFAULT,
+  originSetting,
+  ROOM_SERVER_URL,
+  roomServerSetting,
+  VOICE_ORIGIN,
+  VOICE_ORIGIN_DEFAULT,
+  voiceOriginSetting,
+} from './settings';
 
 describe('agent configuration', () => {
   test('the defaults have the service\'s forms, a public agent and its one tool', () => {
@@ -10,6 +26,13 @@ describe('agent configuration', () => {
     // The test run sets none of the EXPO_PUBLIC_* settings.
     expect(AGENT_CONFIG).toEqual(AGENT_DEFAULTS);
     expect(ERP_ORIGIN).toBe(ERP_ORIGIN_DEFAULT);
+    expect(VOICE_ORIGIN).toBe(VOICE_ORIGIN_DEFAULT);
+    expect(CALL_CONNECTION_TYPE).toBe(CALL_CONNECTION_DEFAULT);
+  });
+
+  test('calls go over WebRTC to the client\'s own default service origin unless the build says otherwise', () => {
+    expect(CALL_CONNECTION_DEFAULT).toBe('webrtc');
+    expect(VOICE_ORIGIN_DEFAULT).toBe(DEFAULT_ORIGIN);
   });
 
   test('takes settings of the right form', () => {
@@ -43,6 +66,34 @@ describe('originSetting', () => {
     [undefined, undefined],
   ])('%p gives %p', (value, origin) => {
     expect(originSetting(value)).toBe(origin);
+  });
+});
+
+describe('voiceOriginSetting', () => {
+  test.each([
+    ['wss://api.vocari.ai', 'wss://api.vocari.ai'],
+    ['https://api.vocari.ai/', 'wss://api.vocari.ai'],
+    ['HTTP://127.0.0.1:9100', 'ws://127.0.0.1:9100'],
+    ['ws://127.0.0.1:9100', 'ws://127.0.0.1:9100'],
+    ['wss://api.vocari.ai/v1', undefined],
+    ['ftp://api.vocari.ai', undefined],
+    ['api.vocari.ai', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p gives %p', (value, origin) => {
+    expect(voiceOriginSetting(value)).toBe(origin);
+  });
+});
+
+describe('connectionTypeSetting', () => {
+  test.each([
+    ['webrtc', 'webrtc'],
+    [' WebSocket ', 'websocket'],
+    ['livekit', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p gives %p', (value, type) => {
+    expect(connectionTypeSetting(value)).toBe(type);
   });
 });
 

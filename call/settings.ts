@@ -31,6 +31,11 @@ export const AGENT_DEFAULTS: AgentConfig = {
 
 export const ERP_ORIGIN_DEFAULT = 'https://erp.greywick.example';
 
+/** The voice-agent service's API origin, in the WebSocket form its client takes. */
+export const VOICE_ORIGIN_DEFAULT = 'wss://api.vocari.ai';
+
+export const CALL_CONNECTION_DEFAULT: ConnectionType = 'webrtc';
+
 const AGENT_ID = /^agent_[a-z0-9]{28}$/;
 const TOOL_ID = /^tool_[a-z0-9]{28}$/;
 const VOICE_ID = /^[A-Za-z0-9]{20}$/;
@@ -45,6 +50,24 @@ function text(value: string | undefined, form?: RegExp): string | undefined {
 export function originSetting(value: string | undefined): string | undefined {
   const origin = text(value)?.replace(/\/$/, '');
   return origin !== undefined && /^https?:\/\/[^/?#\s]+$/i.test(origin) ? origin : undefined;
+}
+
+/**
+ * A voice-agent service origin (ws, wss, http or https; scheme and host, no
+ * path) in its WebSocket form: https becomes wss and http becomes ws; else undefined.
+ */
+export function voiceOriginSetting(value: string | undefined): string | undefined {
+  const origin = text(value)?.replace(/\/$/, '');
+  const match = origin === undefined ? null : /^(wss?|https?):\/\/([^/?#\s]+)$/i.exec(origin);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  return `${scheme === 'https' ? 'wss' : scheme === 'http' ? 'ws' : scheme}://${match[2]}`;
+}
+
+/** "webrtc" or "websocket" (in any case); else undefined. */
+export function connectionTypeSetting(value: string | undefined): ConnectionType | undefined {
+  const type = text(value)?.toLowerCase();
+  return type === 'webrtc' || type === 'websocket' ? type : undefined;
 }
 
 /** The agent configuration from the given settings, each falling back to its default. */
@@ -80,8 +103,12 @@ export const AGENT_CONFIG: AgentConfig = agentConfig({
 /** The origin of the builder's ERP back end, which hands out call tokens. */
 export const ERP_ORIGIN: string = originSetting(process.env.EXPO_PUBLIC_ERP_ORIGIN) ?? ERP_ORIGIN_DEFAULT;
 
-/** How a call reaches the voice service; one place, so that a build setting can choose it later. */
-export const CALL_CONNECTION_TYPE: ConnectionType = 'webrtc';
+/** The origin of the voice-agent service the call talks to. */
+export const VOICE_ORIGIN: string = voiceOriginSetting(process.env.EXPO_PUBLIC_VOICE_ORIGIN) ?? VOICE_ORIGIN_DEFAULT;
+
+/** How every call reaches the agent: over a LiveKit room, or over a WebSocket for tests and diagnosis. */
+export const CALL_CONNECTION_TYPE: ConnectionType =
+  connectionTypeSetting(process.env.EXPO_PUBLIC_CALL_CONNECTION) ?? CALL_CONNECTION_DEFAULT;
 
 /** A WebSocket URL (ws:// or wss://, with an optional path, no query), without a trailing slash; else undefined. */
 export function roomServerSetting(value: string | undefined): string | undefined {

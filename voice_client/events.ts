@@ -118,6 +118,7 @@ export type OutgoingSocketEvent =
   | { type: 'contextual_update'; text: string; context_id?: string }
   | { type: 'user_message'; text: string; rich_content_id?: string }
   | { type: 'user_activity' }
+  | UserAudioChunkMessage
   | { type: 'client_tool_result'; tool_call_id: string; result: string; is_error: boolean }
   | { type: 'mcp_tool_approval_result'; tool_call_id: string; is_approved: boolean }
   | {
@@ -128,6 +129,9 @@ export type OutgoingSocketEvent =
     }
   | InitiationMessage
   | EnclaveSetupMessage;
+
+/** A piece of the microphone's audio, base64 of the bytes in the conversation's input format; it has no `type`. */
+export type UserAudioChunkMessage = { user_audio_chunk: string; type?: undefined };
 
 export type FileInput = { type: 'file_input'; file_id: string };
 

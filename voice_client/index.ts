@@ -28,6 +28,7 @@ export {
   parseLocation,
   getOriginForLocation,
   getLivekitUrlForLocation,
+  setLocationOrigin,
   DEFAULT_ORIGIN,
   DEFAULT_LIVEKIT_URL,
   toHttpOrigin,

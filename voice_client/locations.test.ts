@@ -1,4 +1,13 @@
-import { getLivekitUrlForLocation, getOriginForLocation, parseLocation, toHttpOrigin, type LocationKey } from './locations';
+import {
+  DEFAULT_LIVEKIT_URL,
+  DEFAULT_ORIGIN,
+  getLivekitUrlForLocation,
+  getOriginForLocation,
+  parseLocation,
+  setLocationOrigin,
+  toHttpOrigin,
+  type LocationKey,
+} from './locations';
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -41,4 +50,29 @@ test.each([
   ['https://api.example.test', 'https://api.example.test'],
 ])('toHttpOrigin(%s) is %s', (origin, expected) => {
   expect(toHttpOrigin(origin)).toBe(expected);
+});
+
+describe('setLocationOrigin', () => {
+  afterEach(() => setLocationOrigin('eu-residency', 'wss://api.eu.residency.vocari.ai'));
+
+  test('points one location at another origin and keeps its WebRTC server and the other locations', () => {
+    const livekit = getLivekitUrlForLocation('eu-residency');
+    setLocationOrigin('eu-residency', 'ws://127.0.0.1:9100');
+    expect(getOriginForLocation('eu-residency')).toBe('ws://127.0.0.1:9100');
+    expect(getLivekitUrlForLocation('eu-residency')).toBe(livekit);
+    expect(getOriginForLocation('us')).toBe(DEFAULT_ORIGIN);
+    expect(getLivekitUrlForLocation('us')).toBe(DEFAULT_LIVEKIT_URL);
+  });
+
+  test.each([
+    ['https://api.vocari.ai'],
+    ['wss://api.vocari.ai/v1'],
+    ['127.0.0.1:9100'],
+  ])('refuses %p, which is not a WebSocket-form origin', (origin) => {
+    expect(() => setLocationOrigin('eu-residency', origin)).toThrow(`Not a WebSocket-form origin: ${origin}`);
+  });
+
+  test('refuses an unknown location', () => {
+    expect(() => setLocationOrigin('mars' as LocationKey, 'wss://x.example')).toThrow('Unknown server location: mars');
+  });
 });

@@ -46,6 +46,17 @@ export function getLivekitUrlForLocation(key: LocationKey): string | undefined {
   return isLocationKey(key) ? LOCATIONS[key].livekitUrl : undefined;
 }
 
+/**
+ * Points one location at another API origin (WebSocket form), for a build that
+ * talks to its own service or a test double; the location's WebRTC server stays.
+ * An application calls it once, before any session starts.
+ */
+export function setLocationOrigin(key: LocationKey, origin: string): void {
+  if (!isLocationKey(key)) throw new Error(`Unknown server location: ${key}`);
+  if (!/^wss?:\/\/[^/?#\s]+$/.test(origin)) throw new Error(`Not a WebSocket-form origin: ${origin}`);
+  LOCATIONS[key] = { ...LOCATIONS[key], origin };
+}
+
 /** The `https://` (or `http://`) form of a WebSocket-form origin; other origins unchanged. */
 export function toHttpOrigin(origin: string): string {
   if (origin.startsWith('wss://')) return `https://${origin.slice('wss://'.length)}`;

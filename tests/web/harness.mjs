@@ -129,8 +129,8 @@ const leaves = (url) => !LOOPBACK.has(url.hostname);
  * leaves the machine: a request or socket to any address but the loopback is refused, as
  * with no network (the browser logs each refused request as a console error).
  */
-export async function openPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+export async function openPage(browser, contextOptions = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...contextOptions });
   await context.route(leaves, (route) => route.abort('connectionrefused'));
   await context.routeWebSocket(leaves, (socket) => socket.close());
   const page = await context.newPage();

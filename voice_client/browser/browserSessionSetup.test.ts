@@ -1,8 +1,22 @@
-import { getFullOptions, RoomEvent, setWebRTCAudioAdapterFactory, Track, WebRTCConnection, type BaseConnection, type Options } from '..';
+import {
+  getFullOptions,
+  RoomEvent,
+  setWebRTCAudioAdapterFactory,
+  Track,
+  WebRTCConnection,
+  type BaseConnection,
+  type FullOptions,
+  type Options,
+  type SessionSetup,
+  type WebSocketConnection,
+} from '..';
+import { FakeAudioInput, FakeAudioOutput } from '../testing/FakeAudio';
 import { FakeConnection } from '../testing/FakeConnection';
+import { connectTestConnection } from '../testing/openTestConnection';
+import { ServiceSocketServer } from '../testing/ServiceSocketServer';
 import { FakePublication, FakeRemoteParticipant, FakeRoomClient, FakeTrack } from '../testing/FakeRoom';
 import { FakeWebAudio } from '../testing/FakeWebAudio';
-import { BROWSER_WEBSOCKET_REFUSAL, createBrowserSessionSetup } from './browserSessionSetup';
+import { createBrowserSessionSetup } from './browserSessionSetup';
 import { WebAudioAdapter } from './WebAudioAdapter';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -35,15 +49,81 @@ function expectNothingRunning(client: FakeRoomClient) {
   expect(audio.openContexts()).toEqual([]);
 }
 
-test.each<[string, Options]>([
-  ['connectionType websocket', { connectionType: 'websocket', conversationToken: 'tok' }],
-  ['a signed URL', { signedUrl: 'wss://signed.example.test' }],
-  ['an orchestrator session', { orchestrator: { url: 'wss://enclave.example.test' } }],
-])('%s is refused before anything is made', async (_case, options) => {
-  const { setup, client } = strategy();
-  await expect(setup(getFullOptions(options))).rejects.toThrow(BROWSER_WEBSOCKET_REFUSAL);
-  expect(client.rooms).toEqual([]);
-  expect(adapters).toEqual([]);
+describe('WebSocket sessions', () => {
+  let server: ServiceSocketServer;
+  beforeEach(async () => {
+    server = await ServiceSocketServer.start();
+  });
+  afterEach(() => server.stop());
+
+  test.each<[string, Options]>([
+    ['connectionType websocket', { connectionType: 'websocket', conversationToken: 'tok' }],
+    ['a signed URL', { signedUrl: 'wss://signed.example.test' }],
+    ['an orchestrator session', { orchestrator: { url: 'wss://enclave.example.test' } }],
+  ])('%s opens a WebSocket and gets the browser\'s PCM audio for it, and no room', async (_case, options) => {
+    const opened: FullOptions[] = [];
+    const audio: WebSocketConnection[] = [];
+    let connection: WebSocketConnection | undefined;
+    const websocket = createBrowserSessionSetup({
+      openConnection: async (full) => {
+        opened.push(full);
+        connection = (await connectTestConnection(server)).connection;
+        return connection;
+      },
+      setupWebSocketAudio: async (socket, full): Promise<SessionSetup> => {
+        audio.push(socket);
+        expect(full).toBe(opened[0]);
+        return { connection: socket, input: new FakeAudioInput(), output: new FakeAudioOutput(), playbackEventTarget: null, detach: async () => {} };
+      },
+    });
+    const result = await websocket(getFullOptions(options));
+    expect(audio).toEqual([connection]);
+    expect(result.connection).toBe(connection);
+    expect(opened[0]).toMatchObject(options);
+    // No WebRTC transport was made, so no audio adapter either.
+    expect(adapters).toEqual([]);
+    connection?.close();
+  });
+
+  test('an agent audio format the browser cannot play fails the start with a clear message and closes the socket', async () => {
+    let peerClosed: Promise<{ code: number }> | undefined;
+    const websocket = createBrowserSessionSetup({
+      openConnection: async () => {
+        const { connection, peer } = await connectTestConnection(server, {}, { agent_output_audio_format: 'mp3_44100_128' });
+        peerClosed = peer.closed;
+        return connection;
+      },
+    });
+    await expect(websocket(getFullOptions({ connectionType: 'websocket' }))).rejects.toThrow(
+      "Unsupported audio format mp3_44100_128: the browser's WebSocket audio takes pcm_<rate> or ulaw_<rate> only.",
+    );
+    await expect(peerClosed).resolves.toMatchObject({ code: 1000 });
+  });
+
+  test('a failing audio setup closes the socket and passes its failure on', async () => {
+    let peerClosed: Promise<{ code: number }> | undefined;
+    const websocket = createBrowserSessionSetup({
+      openConnection: async () => {
+        const { connection, peer } = await connectTestConnection(server);
+        peerClosed = peer.closed;
+        return connection;
+      },
+      setupWebSocketAudio: async () => {
+        throw new Error('Permission denied');
+      },
+    });
+    await expect(websocket(getFullOptions({ connectionType: 'websocket' }))).rejects.toThrow('Permission denied');
+    await expect(peerClosed).resolves.toMatchObject({ code: 1000 });
+  });
+
+  test('a connection that is not a WebSocket for WebSocket options is closed and refused', async () => {
+    const connection = new FakeConnection();
+    const websocket = createBrowserSessionSetup({ openConnection: async () => connection });
+    await expect(websocket(getFullOptions({ connectionType: 'websocket' }))).rejects.toThrow(
+      "The browser's WebSocket audio requires a WebSocketConnection. Received: FakeConnection",
+    );
+    expect(connection.closeCount).toBe(1);
+  });
 });
 
 test('a WebRTC session gets the connection own input and output; detach releases its audio and microphone', async () => {

@@ -2,6 +2,7 @@ import {
   chooseConnectionType,
   createConnection,
   setupWebRTCSession,
+  WebSocketConnection,
   type WebRTCConnection,
   type BaseConnection,
   type FullOptions,
@@ -9,13 +10,13 @@ import {
   type SetupStrategy,
 } from '..';
 
-/** The refusal of what the browser binding cannot carry yet. */
-export const BROWSER_WEBSOCKET_REFUSAL =
-  "WebSocket connections are not supported by the browser binding yet. Only WebRTC connections are available. Remove the connectionType, signedUrl or orchestrator option or use connectionType: 'webrtc'.";
+import { setupPcmSession } from './PcmSessionSetup';
 
-/** What the browser setup strategy is built from; tests hand in their own connection opener. */
+/** What the browser setup strategy is built from; tests hand in their own connection opener and audio. */
 export type BrowserSetupPieces = {
   openConnection?: (options: FullOptions) => Promise<BaseConnection>;
+  /** The audio of a WebSocket session: the browser's PCM microphone and speaker by default. */
+  setupWebSocketAudio?: (connection: WebSocketConnection, options: FullOptions) => Promise<SessionSetup>;
 };
 
 async function quietly(step: () => unknown): Promise<void> {
@@ -37,15 +38,34 @@ function stopLocalTracks(connection: WebRTCConnection): void {
   }
 }
 
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value !== 'object') return typeof value;
+  return (value as object).constructor?.name || 'Object';
+}
+
 /**
- * The voice session setup of a browser: WebRTC only, with the connection's own
- * input and output and no audio session. `detach` releases the audio adapter's
- * nodes and elements and stops the microphone tracks.
+ * The voice session setup of a browser. Over WebRTC: the connection's own
+ * input and output and no audio session; `detach` releases the audio
+ * adapter's nodes and elements and stops the microphone tracks. Over a
+ * WebSocket: the browser's own PCM microphone and speaker, which also report
+ * playback progress; a failure to set them up closes the socket.
  */
 export function createBrowserSessionSetup(pieces: BrowserSetupPieces = {}): SetupStrategy {
-  const { openConnection = createConnection } = pieces;
+  const { openConnection = createConnection, setupWebSocketAudio = setupPcmSession } = pieces;
   return async (options) => {
-    if (chooseConnectionType(options) !== 'webrtc') throw new Error(BROWSER_WEBSOCKET_REFUSAL);
+    if (chooseConnectionType(options) === 'websocket') {
+      const connection = await openConnection(options);
+      try {
+        if (!(connection instanceof WebSocketConnection)) {
+          throw new Error(`The browser's WebSocket audio requires a WebSocketConnection. Received: ${kindOf(connection)}`);
+        }
+        return await setupWebSocketAudio(connection, options);
+      } catch (error) {
+        await quietly(() => connection.close());
+        throw error;
+      }
+    }
     // A connection that fails to open has left its room and released its adapter already.
     const connection = await openConnection(options);
     let setup: SessionSetup;

@@ -26,9 +26,7 @@ test('the client alone names the browser binding in its missing-registration err
 test('loading the browser binding reports its source and registers its strategy, audio adapter and hint', async () => {
   const { loaded, client } = load<typeof Browser>('.');
   expect(client.sourceInfo).toEqual({ name: 'gwk_browser', version: packageInfo.version });
-  await expect(client.ensureSetupStrategy()(client.getFullOptions({ connectionType: 'websocket' }))).rejects.toThrow(
-    loaded.BROWSER_WEBSOCKET_REFUSAL,
-  );
+  expect(client.ensureSetupStrategy()).toBe(loaded.browserSessionSetup);
   expect(client.createAudioAdapter()).toBeInstanceOf(loaded.WebAudioAdapter);
   expect(client.createAudioAdapter()).not.toBe(client.createAudioAdapter());
   expect(() => client.getTranscriptionMicrophone()).toThrow(

@@ -16,12 +16,23 @@ export {
   DEFAULT_INPUT_CHUNK_DURATION_MS,
   getTranscriptionMicrophone,
   setTranscriptionMicrophone,
+  setLocationOrigin,
 } from '..';
 export type { Options, DisconnectionDetails, Mode, Status, MessagePayload } from '..';
 export { browserSessionSetup } from './register';
-export { BROWSER_WEBSOCKET_REFUSAL, createBrowserSessionSetup } from './browserSessionSetup';
+export { createBrowserSessionSetup } from './browserSessionSetup';
 export type { BrowserSetupPieces } from './browserSessionSetup';
 export { WebAudioAdapter } from './WebAudioAdapter';
 export { LevelMeter } from './LevelMeter';
+export { setupPcmSession } from './PcmSessionSetup';
+export { PcmInput, PCM_INPUT_CHUNK_MS } from './PcmInput';
+export type { PcmInputOptions } from './PcmInput';
+export { PcmOutput, PLAYBACK_START_MEASURE, UNDERRUN_MARK } from './PcmOutput';
+export type { PcmOutputOptions } from './PcmOutput';
+export { PcmCodec } from './PcmCodec';
+export { PcmResampler } from './PcmResampler';
+export { PcmChunker } from './PcmChunker';
+export { PcmQueue } from './PcmQueue';
+export type { PlayerCommand, PlayerReport, QueuedChunkInfo } from './PcmQueue';
 export { BROWSER_AUDIO } from './webAudio';
 export type { AnalyserNodeLike, AudioContextLike, AudioElementLike, AudioNodeLike, MediaStreamLike, WebAudioPlatform } from './webAudio';

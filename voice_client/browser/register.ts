@@ -11,7 +11,7 @@ import { WebAudioAdapter } from './WebAudioAdapter';
 setSourceInfo({ name: 'gwk_browser', version: packageInfo.version });
 provideLiveKit(LiveKit);
 setPlatformSetupHint(
-  'The browser binding (voice_client/browser) is loaded, and it registers WebRTC voice sessions and their Web Audio adapter only.',
+  'The browser binding (voice_client/browser) is loaded: it registers WebRTC voice sessions with their Web Audio adapter, and WebSocket voice sessions with its PCM microphone and speaker.',
 );
 setWebRTCAudioAdapterFactory(() => new WebAudioAdapter());
 

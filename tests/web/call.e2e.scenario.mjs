@@ -1,0 +1,392 @@
+// A whole call in the browser, through every layer of the app, against the
+// service doubles on 127.0.0.1: the web build is exported with its ERP origin
+// and voice-agent service origin pointing at the doubles and its calls over
+// WebSocket, and Chromium's fake microphone plays a spoken question from a
+// WAV file made here (espeak-ng and sox; a tone when speech synthesis is
+// missing).
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'esbuild';
+import { ErpDouble, tokenReply } from '../doubles/ErpDouble.mjs';
+import { startVoiceServiceDouble } from '../doubles/VoiceServiceDouble.mjs';
+import { ROOT } from './harness.mjs';
+
+/** The agent of the build: the default agent configuration. */
+export const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
+const OTHER_AGENT_ID = `agent_${'0ther'.repeat(5)}zzzzzzzz`;
+export const QUESTION = 'When will my house be delivered to the lot?';
+const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
+const HANDOFF_RESULT = 'Connected to the office dialer.';
+const OFFICE_TEL = 'tel:+17095550142';
+
+function run(command, args) {
+  const result = spawnSync(command, args, { encoding: 'utf8' });
+  return result.status === 0;
+}
+
+/** A mono 16-bit WAV of the samples (-1 to 1). */
+function wavFile(samples, sampleRate) {
+  const data = Buffer.alloc(samples.length * 2);
+  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 0x7fff), i * 2));
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(sampleRate, 24);
+  header.writeUInt32LE(sampleRate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+/** The buyer's spoken question as the fake microphone's WAV: speech when espeak-ng and sox are there, else a tone. */
+export function makeQuestionWav(dir) {
+  const spoken = join(dir, 'question-raw.wav');
+  const wav = join(dir, 'question.wav');
+  if (run('espeak-ng', ['-v', 'en-us', '-s', '150', '-w', spoken, QUESTION]) && run('sox', [spoken, '-r', '48000', '-c', '1', '-b', '16', wav, 'pad', '0.2', '0.8'])) {
+    return { wav, speech: true };
+  }
+  const rate = 48000;
+  const tone = Float32Array.from({ length: rate * 3 }, (_, i) => 0.3 * Math.sin((2 * Math.PI * 300 * i) / rate) * (i < rate * 2.2 ? 1 : 0));
+  writeFileSync(wav, wavFile(tone, rate));
+  return { wav, speech: false };
+}
+
+/** The app's own caller-context builder, run here on the demo journey: `variablesFor(moment)`. */
+export async function loadCallerVariables() {
+  const result = await build({
+    stdin: {
+      contents: "export { neliaVariables } from './call/callerContext'; export { demoView } from './journey/demoView';",
+      resolveDir: ROOT,
+      loader: 'ts',
+    },
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    write: false,
+    logLevel: 'silent',
+    loader: { '.webp': 'empty', '.png': 'empty' },
+    // The journey folder's index also holds its React owners; the builder needs only the moment labels.
+    plugins: [{ name: 'journey-moments', setup: (b) => b.onResolve({ filter: /^\.\.\/journey$/ }, (a) => ({ path: join(a.resolveDir, '../journey/moments.ts') })) }],
+  });
+  const module = await import(`data:text/javascript;base64,${Buffer.from(result.outputFiles[0].text).toString('base64')}`);
+  return (moment) => module.neliaVariables(module.demoView(moment), true, false);
+}
+
+/** The build, the doubles and the browser these scenarios run with. */
+export async function prepare({ outDir = 'dist-call' } = {}) {
+  const work = mkdtempSync(join(tmpdir(), 'gwk-call-'));
+  const { wav, speech } = makeQuestionWav(work);
+  if (!speech) console.log('  (espeak-ng or sox missing: the fake microphone plays a tone)');
+  const erp = new ErpDouble();
+  await erp.start(0);
+  const voice = await startVoiceServiceDouble();
+  const variablesFor = await loadCallerVariables();
+  return {
+    outDir,
+    settings: {
+      EXPO_PUBLIC_ERP_ORIGIN: erp.origin,
+      EXPO_PUBLIC_VOICE_ORIGIN: voice.origin,
+      EXPO_PUBLIC_CALL_CONNECTION: 'websocket',
+      EXPO_PUBLIC_AGENT_ID: AGENT_ID,
+      EXPO_PUBLIC_AGENT_PRIVATE: 'false',
+    },
+    browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`],
+    contextOptions: { permissions: ['microphone'] },
+    context: { erp, voice, variablesFor },
+    close: async () => {
+      await erp.stop();
+      await voice.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+// Runs in the page before the app: a level probe beside every node that plays
+// into a destination, and a record of every microphone stream.
+function probeAudio() {
+  const probes = [];
+  const streams = [];
+  const connect = AudioNode.prototype.connect;
+  AudioNode.prototype.connect = function (target, ...rest) {
+    const result = connect.call(this, target, ...rest);
+    if (target instanceof AudioDestinationNode) {
+      const probe = this.context.createAnalyser();
+      probe.fftSize = 2048;
+      connect.call(this, probe);
+      probes.push(probe);
+    }
+    return result;
+  };
+  const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await getUserMedia(constraints);
+    streams.push(stream);
+    return stream;
+  };
+  const wave = new Float32Array(2048);
+  window.__callProbe = {
+    level() {
+      let loudest = 0;
+      for (const probe of probes) {
+        if (probe.context.state === 'closed') continue;
+        probe.getFloatTimeDomainData(wave);
+        let sum = 0;
+        for (const v of wave) sum += v * v;
+        loudest = Math.max(loudest, Math.sqrt(sum / wave.length));
+      }
+      return loudest;
+    },
+    liveMicrophones: () => streams.flatMap((s) => s.getAudioTracks()).filter((t) => t.readyState === 'live').length,
+  };
+}
+
+/** Opens Home with the probes in place; `dialed` collects the links the page asks the phone to open. */
+export async function openCallPage(page, baseUrl) {
+  await page.addInitScript(probeAudio);
+  const dialed = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event) => {
+    if (!event.url.startsWith('http')) dialed.push(event.url);
+  });
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: 'Alderin · Your estimate' }).waitFor({ timeout: 30000 });
+  return { dialed };
+}
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+export const statusLine = (page, text) => visible(page.getByText(text, { exact: true }));
+export const tabBar = (page) => page.getByRole('navigation', { name: 'Tabs' });
+export const audioLevel = (page) => page.evaluate(() => window.__callProbe.level());
+
+/** Taps Nelia's portrait in the tab bar; the assistant tab opens. */
+export async function tapPortrait(page) {
+  await tabBar(page).getByRole('button', { name: 'Call Nelia' }).click();
+  await page.waitForURL((url) => url.pathname === '/nelia');
+}
+
+/** Resolves once the test holds for the page, polling every 50 ms. */
+async function eventually(page, test, what, timeoutMs = 5000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    if (await test()) return;
+    if (Date.now() > until) throw new Error(`not within ${timeoutMs} ms: ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Puts the doubles in their plain state: a token for the build's agent, the metadata at once, no session left over. */
+function reset({ erp, voice }) {
+  erp.reply = tokenReply(AGENT_ID);
+  erp.reset();
+  voice.configure({ metadataDelayMs: 0, refuse: undefined, inputFormat: 'pcm_16000', outputFormat: 'pcm_16000' });
+  voice.skipPending();
+}
+
+/** From the tap to "Nelia is listening", checking the session's socket and its initiation on the way. */
+async function callUntilListening(page, { voice }, { listeningWithinMs = 15000 } = {}) {
+  await tapPortrait(page);
+  const session = await voice.nextSession({ timeoutMs: listeningWithinMs });
+  await session.waitFor((m) => m.type === 'conversation_initiation_client_data', { what: 'the initiation message' });
+  await statusLine(page, 'Nelia is listening').waitFor({ timeout: listeningWithinMs });
+  return session;
+}
+
+async function transcriptOrder(page, texts) {
+  const body = (await page.evaluate(() => document.body.innerText)).toLowerCase();
+  const heading = body.indexOf('this call · newest first');
+  assert.ok(heading >= 0, 'the transcript card is shown');
+  return texts.map((text) => body.indexOf(text.toLowerCase(), heading));
+}
+
+export const scenarios = [
+  {
+    name: 'a call from the tap on the portrait to the hand-off to the office',
+    async run({ page, baseUrl, erp, voice, variablesFor }) {
+      reset({ erp, voice });
+      // Hold the metadata a moment, so that the setting-up status can be seen.
+      voice.configure({ metadataDelayMs: 400 });
+      const { dialed } = await openCallPage(page, baseUrl);
+
+      // 1. The portrait opens the assistant tab: calling, then listening.
+      await tapPortrait(page);
+      await statusLine(page, 'Calling Nelia\u2026').waitFor({ timeout: 5000 });
+      const session = await voice.nextSession();
+      await statusLine(page, 'Nelia is listening').waitFor({ timeout: 15000 });
+      assert.equal(erp.tokenRequests().length, 1);
+      assert.deepEqual(erp.tokenRequests()[0].body, {});
+
+      // 2. The initiation: the current moment's variables whole, the caller's id; the socket names the agent.
+      assert.equal(session.url.searchParams.get('agent_id'), AGENT_ID);
+      assert.deepEqual(session.protocols, ['convai']);
+      assert.equal(session.initiation.type, 'conversation_initiation_client_data');
+      assert.deepEqual(session.initiation.dynamic_variables, variablesFor('estimate'));
+      assert.equal(session.initiation.user_id, 'gwk-home-sample');
+      // The microphone reaches the service in about 100 ms chunks of 16 kHz PCM, and it is not silence.
+      await session.waitForMic(1.5);
+      assert.ok(session.micLevel() > 0.01, `microphone level ${session.micLevel()}`);
+      const chunk = session.micChunks[1].length / 2 / 16000;
+      assert.ok(chunk >= 0.09 && chunk <= 0.11, `microphone chunks of ${chunk} s`);
+      // Pings are answered.
+      session.ping(7);
+      await session.waitFor((m) => m.type === 'pong' && m.event_id === 7, { what: 'the pong' });
+
+      // 3. A turn: both lines, newest first; speaking while the audio plays, listening after it.
+      const answer = 'Your home is planned to move to the lot on May 12.';
+      session.userTranscript(QUESTION, 1);
+      session.agentResponse(answer, 2);
+      const speaking = session.speak({ seconds: 1.2, eventId: 2, paced: true });
+      await statusLine(page, 'Nelia is speaking').waitFor({ timeout: 3000 });
+      await eventually(page, async () => (await audioLevel(page)) > 0.02, 'the agent is heard');
+      const sentAt = await speaking;
+      await statusLine(page, 'Nelia is listening').waitFor({ timeout: 3000 });
+      const heardFor = Date.now() - sentAt[0];
+      assert.ok(heardFor >= 1100, `listening again ${heardFor} ms after the first chunk of 1.2 s of audio`);
+      await visible(page.getByText(answer, { exact: true })).waitFor();
+      const [agentAt, userAt] = await transcriptOrder(page, [answer, QUESTION]);
+      assert.ok(agentAt >= 0 && userAt > agentAt, 'the agent line stands above the question');
+
+      // 4. A typed question goes out as the user's message and joins the transcript.
+      const typed = 'Can I still change the siding colour?';
+      await page.getByLabel('Type a question for Nelia').fill(typed);
+      await page.getByLabel('Type a question for Nelia').press('Enter');
+      await session.waitFor((m) => m.type === 'user_message' && m.text === typed, { what: 'the typed question' });
+      await visible(page.getByText(typed, { exact: true })).waitFor();
+      // Switching the moment on Build sends one contextual update with the new moment's facts.
+      await tabBar(page).getByRole('tab', { name: 'Build' }).click();
+      await page.waitForURL((url) => url.pathname === '/build');
+      const from = session.received.length;
+      await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();
+      const build = variablesFor('build');
+      const update = await session.waitFor((m) => m.type === 'contextual_update', { what: 'the contextual update', from });
+      assert.equal(
+        update.text,
+        `The caller's screen now shows a different moment. Where they are: ${build.journey_stage}. What we know now: ${build.house_facts}`,
+      );
+      await page.waitForTimeout(800);
+      assert.equal(session.received.slice(from).filter((e) => e.message.type === 'contextual_update').length, 1);
+      await tabBar(page).getByRole('button', { name: 'On a call with Nelia' }).click();
+      await page.waitForURL((url) => url.pathname === '/nelia');
+
+      // 5. A long answer, interrupted: the rest is not played.
+      session.agentResponse('Let me walk you through every step of the delivery day, from the truck leaving the yard…', 3);
+      await session.speak({ seconds: 6, eventId: 3 });
+      await statusLine(page, 'Nelia is speaking').waitFor({ timeout: 3000 });
+      await eventually(page, async () => (await audioLevel(page)) > 0.02, 'the long answer is heard');
+      await page.waitForTimeout(700);
+      session.interruption(4);
+      await statusLine(page, 'Nelia is listening').waitFor({ timeout: 1000 });
+      await page.waitForTimeout(250);
+      for (let i = 0; i < 15; i += 1) {
+        const level = await audioLevel(page);
+        assert.ok(level < 0.005, `agent audio still playing after the interruption (level ${level})`);
+        await page.waitForTimeout(100);
+      }
+
+      // 6. The hand-off: about 1.5 s after the two closing words the call ends and the office's number is dialed.
+      const calledAt = Date.now();
+      const result = await session.callTool('connect_to_oskel', { system__message_to_speak: 'Goodbye now' }, { timeoutMs: 4000 });
+      assert.deepEqual([result.result, result.is_error], [HANDOFF_RESULT, false]);
+      const closed = await session.closed;
+      const waited = Date.now() - calledAt;
+      assert.equal(closed.code, 1000);
+      assert.ok(waited >= 1450 && waited <= 2500, `the call ended ${waited} ms after the hand-off`);
+      await eventually(page, () => dialed.includes(OFFICE_TEL), `the page opens ${OFFICE_TEL} (asked for: ${dialed})`, 3000);
+      // The controller is idle again: no call on, the microphone released, and the transcript kept.
+      await statusLine(page, 'Tap to call Nelia').waitFor({ timeout: 3000 });
+      await visible(page.getByRole('button', { name: 'Call Nelia', exact: true })).waitFor();
+      await eventually(page, async () => (await page.evaluate(() => window.__callProbe.liveMicrophones())) === 0, 'the microphone is released');
+      await visible(page.getByText(typed, { exact: true })).waitFor();
+    },
+  },
+  {
+    name: 'the service closing the socket with an error mid-call shows the call error and ends the call cleanly',
+    async run({ page, baseUrl, erp, voice }) {
+      reset({ erp, voice });
+      await openCallPage(page, baseUrl);
+      const session = await callUntilListening(page, { voice });
+      await session.waitForMic(0.3);
+      await session.closeWith(1011, 'Internal error');
+      await visible(page.getByText(CALL_ERROR, { exact: true })).waitFor({ timeout: 5000 });
+      await statusLine(page, 'Tap to call Nelia').waitFor({ timeout: 3000 });
+      await visible(page.getByRole('button', { name: 'Call Nelia', exact: true })).waitFor();
+      await eventually(page, async () => (await page.evaluate(() => window.__callProbe.liveMicrophones())) === 0, 'the microphone is released');
+      // Nothing more reaches the service, and a new call can start.
+      assert.equal(voice.sessions.filter((s) => !s.closedWith).length, 0);
+      const next = await callUntilListening(page, { voice });
+      assert.equal(next.url.searchParams.get('agent_id'), AGENT_ID);
+      assert.equal(await page.getByText(CALL_ERROR, { exact: true }).count(), 0);
+    },
+  },
+  {
+    name: 'a call token for another agent is set aside and the call starts by the agent id',
+    async run({ page, baseUrl, erp, voice }) {
+      reset({ erp, voice });
+      erp.reply = tokenReply(OTHER_AGENT_ID, 'token-for-someone-else');
+      await openCallPage(page, baseUrl);
+      const session = await callUntilListening(page, { voice });
+      assert.equal(erp.tokenRequests().length, 1);
+      assert.equal(session.url.searchParams.get('agent_id'), AGENT_ID);
+      assert.ok(!session.url.search.includes('token-for-someone-else'));
+    },
+  },
+  {
+    name: 'an ERP that does not answer for 8 s still lets the call start by the agent id',
+    async run({ page, baseUrl, erp, voice }) {
+      reset({ erp, voice });
+      erp.reply = { ...tokenReply(AGENT_ID), delayMs: 9000 };
+      await openCallPage(page, baseUrl);
+      const tappedAt = Date.now();
+      await tapPortrait(page);
+      await statusLine(page, 'Calling Nelia\u2026').waitFor({ timeout: 5000 });
+      const session = await voice.nextSession({ timeoutMs: 12000 });
+      const waited = session.connectedAt - tappedAt;
+      assert.ok(waited >= 7900 && waited <= 9500, `the socket opened ${waited} ms after the tap`);
+      await statusLine(page, 'Nelia is listening').waitFor({ timeout: 5000 });
+      assert.equal(session.url.searchParams.get('agent_id'), AGENT_ID);
+    },
+  },
+  {
+    name: 'telephony audio (µ-law at 8 kHz both ways) is sent and played as speech, not noise',
+    async run({ page, baseUrl, erp, voice }) {
+      reset({ erp, voice });
+      voice.configure({ inputFormat: 'ulaw_8000', outputFormat: 'ulaw_8000' });
+      await openCallPage(page, baseUrl);
+      const session = await callUntilListening(page, { voice });
+      // 100 ms of µ-law at 8 kHz is 800 bytes, one per sample.
+      await session.waitForMic(0.5);
+      assert.equal(session.micChunks[1].length, 800);
+      session.agentResponse('Hello from the phone line.', 2);
+      const speaking = session.speak({ seconds: 1, eventId: 2, paced: true });
+      await statusLine(page, 'Nelia is speaking').waitFor({ timeout: 3000 });
+      await eventually(page, async () => (await audioLevel(page)) > 0.05, 'the µ-law voice is heard at its level');
+      await speaking;
+      await statusLine(page, 'Nelia is listening').waitFor({ timeout: 3000 });
+    },
+  },
+  {
+    name: 'an agent audio format the browser cannot play fails the call with the call error and leaves nothing running',
+    async run({ page, baseUrl, erp, voice }) {
+      reset({ erp, voice });
+      voice.configure({ outputFormat: 'mp3_44100_128' });
+      await openCallPage(page, baseUrl);
+      await tapPortrait(page);
+      const session = await voice.nextSession();
+      await visible(page.getByText(CALL_ERROR, { exact: true })).waitFor({ timeout: 5000 });
+      const closed = await session.closed;
+      assert.equal(closed.code, 1000);
+      assert.equal(session.micChunks.length, 0);
+      await statusLine(page, 'Tap to call Nelia').waitFor({ timeout: 3000 });
+      assert.equal(await page.evaluate(() => window.__callProbe.liveMicrophones()), 0);
+    },
+  },
+];
