@@ -1,5 +1,5 @@
-import { DisconnectReason } from 'livekit-client';
 import {
+  DISCONNECT_REASONS,
   RoomEvent,
   Track,
   type TrackSource,
@@ -204,7 +204,7 @@ export class FakeRoom implements RoomLike {
 
   async disconnect(): Promise<void> {
     this.disconnects += 1;
-    this.emit(RoomEvent.Disconnected, DisconnectReason.CLIENT_INITIATED);
+    this.emit(RoomEvent.Disconnected, DISCONNECT_REASONS.indexOf('CLIENT_INITIATED'));
   }
 }
 
