@@ -1,4 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { JourneyProvider, PersonalProvider, useJourney, type CodeStore, type JourneyView, type LinkSource } from '../../journey';
 import { NeliaCallProvider } from '../NeliaCallProvider';
@@ -12,6 +14,14 @@ type Options = {
   storedCode?: string | null;
   /** Loads the platform binding before a call; at once unless the test hands in its own. */
   loadBinding?: () => Promise<void>;
+  /** A screen drawn under the call owner beside the probe. */
+  route?: ComponentType;
+};
+
+/** A phone's frame and insets, for screens that read the safe area. */
+const METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
 const noLinks: LinkSource = { initial: async () => null, subscribe: () => () => {} };
@@ -23,9 +33,10 @@ export async function settle(rounds = 5): Promise<void> {
 
 /**
  * Renders the call owner inside the journey and personal link owners, as the app root
- * nests them, with a probe that reads the call view and the journey view.
+ * nests them, with a probe that reads the call view and the journey view, and the
+ * given screen if any.
  */
-export async function renderCall({ agent, storedCode = null, loadBinding = async () => {} }: Options) {
+export async function renderCall({ agent, storedCode = null, loadBinding = async () => {}, route: Route }: Options) {
   let call: CallView | null = null;
   let journey: JourneyView | null = null;
   const store: CodeStore = { read: async () => storedCode, write: async () => {} };
@@ -37,13 +48,16 @@ export async function renderCall({ agent, storedCode = null, loadBinding = async
   }
 
   const result = await render(
-    <JourneyProvider>
-      <PersonalProvider store={store} links={noLinks}>
-        <NeliaCallProvider agent={agent} loadBinding={loadBinding}>
-          <Probe />
-        </NeliaCallProvider>
-      </PersonalProvider>
-    </JourneyProvider>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <JourneyProvider>
+        <PersonalProvider store={store} links={noLinks}>
+          <NeliaCallProvider agent={agent} loadBinding={loadBinding}>
+            <Probe />
+            {Route ? <Route /> : null}
+          </NeliaCallProvider>
+        </PersonalProvider>
+      </JourneyProvider>
+    </SafeAreaProvider>,
   );
   /** Runs `step` inside act and lets what it starts settle. */
   const run = async (step: () => unknown = () => undefined) => {
@@ -55,6 +69,7 @@ export async function renderCall({ agent, storedCode = null, loadBinding = async
   await run();
   return {
     ...result,
+    screen,
     run,
     call: (): CallView => {
       if (!call) throw new Error('the call view was not read');
