@@ -1,26 +1,13 @@
-import { setUpTestPlatform } from '../voice_client/binding/testing/testPlatform';
-import { AGENT_CONFIG, type AgentConfig } from './settings';
-import { FakeAppState } from './testing/FakeAppState';
-import { FakeErp } from './testing/FakeErp';
-import { FakeMicrophone } from './testing/FakeMicrophone';
+import { PUBLIC_AGENT as PUBLIC, setUpCallPlatform } from './testing/callPlatform';
 import { renderCall } from './testing/renderCall';
 
-const PUBLIC: AgentConfig = { ...AGENT_CONFIG, agent_id: 'agent_public', private: false };
 const CALL_FAILED = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 
-const setup = setUpTestPlatform();
-const erp = new FakeErp();
-const microphone = new FakeMicrophone();
-const appState = new FakeAppState();
-let restoreFetch = () => {};
+const { setup, erp, microphone } = setUpCallPlatform();
 
 beforeEach(() => {
-  restoreFetch = erp.install();
-  microphone.install();
-  appState.install();
   erp.reply = { status: 200, token: 'tok-1', agent_id: 'agent_public' };
 });
-afterEach(() => restoreFetch());
 
 /** A platform binding load that the test finishes by hand. */
 function heldLoad() {
