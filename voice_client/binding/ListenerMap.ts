@@ -1,10 +1,7 @@
+import { isPresent } from './callbackKey';
 import { ListenerSet } from './ListenerSet';
 
 type Listener = (...args: unknown[]) => void;
-
-function isAbsent(value: unknown): boolean {
-  return value === undefined || value === null;
-}
 
 /** One `ListenerSet` per callback name, made once for a fixed list of names. */
 export class ListenerMap<Key extends string = string> {
@@ -23,7 +20,7 @@ export class ListenerMap<Key extends string = string> {
   register(record: Partial<Record<string, unknown>>): () => void {
     const accepted: [ListenerSet, Listener][] = [];
     for (const [key, value] of Object.entries(record)) {
-      if (isAbsent(value)) continue;
+      if (!isPresent(value)) continue;
       const set = this.sets.get(key as Key);
       if (!set) throw new Error(`Unknown callback key "${key}"`);
       if (typeof value !== 'function') throw new Error(`Expected function for key "${key}", got ${typeof value}`);
