@@ -1,7 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, type ReactNode } from 'react';
 
 import type { ClientToolHandler } from '..';
-import { useConversationContext } from './ConversationContext';
+import { useConversationContext, useProvidedContext } from './ConversationContext';
 
 type ClientToolsView = {
   /** Puts a tool into the registry; the result takes out exactly this registration. */
@@ -30,7 +30,5 @@ export function ConversationClientToolsProvider({ children }: { children: ReactN
 
 /** The registration view; throws outside a provider. */
 export function useClientToolsView(accessor: string): ClientToolsView {
-  const view = useContext(ConversationClientToolsContext);
-  if (!view) throw new Error(`${accessor} must be used within a ConversationProvider`);
-  return view;
+  return useProvidedContext(ConversationClientToolsContext, accessor);
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
 import type { InputDeviceConfig, Options, OutputDeviceConfig, UploadableFile } from '..';
-import { ConversationContext } from './ConversationContext';
+import { ConversationContext, useProvidedContext } from './ConversationContext';
 import { isVoiceConversation } from './isVoiceConversation';
 import { requireConversation } from './noConversation';
 
@@ -70,7 +70,5 @@ export function ConversationControlsProvider({ children }: { children: ReactNode
 
 /** The controls view; throws outside a provider. */
 export function useConversationControls(): ConversationControls {
-  const controls = useContext(ConversationControlsContext);
-  if (!controls) throw new Error('useConversationControls must be used within a ConversationProvider');
-  return controls;
+  return useProvidedContext(ConversationControlsContext, 'useConversationControls');
 }

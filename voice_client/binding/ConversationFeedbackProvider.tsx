@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useMemo, useState, type ReactNode } from 'react';
 
+import { useProvidedContext } from './ConversationContext';
 import { useRawConversationRef } from './useRawConversationRef';
 import { useCallbackRegistration } from './useCallbackRegistration';
 
@@ -33,7 +34,5 @@ export function ConversationFeedbackProvider({ children }: { children: ReactNode
 
 /** The feedback view; throws outside a provider. */
 export function useConversationFeedback(): ConversationFeedback {
-  const view = useContext(ConversationFeedbackContext);
-  if (!view) throw new Error('useConversationFeedback must be used within a ConversationProvider');
-  return view;
+  return useProvidedContext(ConversationFeedbackContext, 'useConversationFeedback');
 }

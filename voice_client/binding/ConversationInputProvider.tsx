@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { useProvidedContext } from './ConversationContext';
 import { isVoiceConversation } from './isVoiceConversation';
 import { requireConversation } from './noConversation';
 import { useCallbackRegistration } from './useCallbackRegistration';
@@ -62,7 +63,5 @@ export function ConversationInputProvider({ children, isMuted, onMutedChange }: 
 
 /** The input view; throws outside a provider. */
 export function useConversationInput(): ConversationInput {
-  const view = useContext(ConversationInputContext);
-  if (!view) throw new Error('useConversationInput must be used within a ConversationProvider');
-  return view;
+  return useProvidedContext(ConversationInputContext, 'useConversationInput');
 }

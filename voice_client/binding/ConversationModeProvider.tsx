@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useMemo, useState, type ReactNode } from 'react';
 
 import type { Mode } from '..';
+import { useProvidedContext } from './ConversationContext';
 import { useCallbackRegistration } from './useCallbackRegistration';
 
 /** Whether the agent speaks. */
@@ -29,7 +30,5 @@ export function ConversationModeProvider({ children }: { children: ReactNode }) 
 
 /** The mode view; throws outside a provider. */
 export function useConversationMode(): ConversationMode {
-  const view = useContext(ConversationModeContext);
-  if (!view) throw new Error('useConversationMode must be used within a ConversationProvider');
-  return view;
+  return useProvidedContext(ConversationModeContext, 'useConversationMode');
 }

@@ -1,5 +1,6 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useState, type ReactNode } from 'react';
 
+import { useProvidedContext } from './ConversationContext';
 import { useCallbackRegistration } from './useCallbackRegistration';
 
 /** The session status as the screens show it: never "disconnecting", and "error" until the next change. */
@@ -34,7 +35,5 @@ export function ConversationStatusProvider({ children }: { children: ReactNode }
 
 /** The status view; throws outside a provider. */
 export function useConversationStatus(): ConversationStatus {
-  const view = useContext(ConversationStatusContext);
-  if (!view) throw new Error('useConversationStatus must be used within a ConversationProvider');
-  return view;
+  return useProvidedContext(ConversationStatusContext, 'useConversationStatus');
 }
