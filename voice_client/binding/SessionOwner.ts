@@ -3,7 +3,7 @@ import type { BaseConversation, ClientToolHandler, DisconnectionDetails, Options
 import { mergeOptions } from '../mergeOptions';
 import { CALLBACK_KEYS, getLivekitUrlForLocation, getOriginForLocation, parseLocation } from '../options';
 import { buildClientTools } from './buildClientTools';
-import { isCallbackKey } from './callbackKey';
+import { withoutCallbacks } from './callbackKey';
 import { ListenerMap } from './ListenerMap';
 import { startConversation } from './startConversation';
 import type { CallbackRecord, ClientToolsRegistry, SessionConversation } from './types';
@@ -58,13 +58,9 @@ export class SessionOwner {
     const isCurrent = () => generation === this.generation;
 
     const location = parseLocation(options.serverLocation || (this.inputs.serverLocation as Options['serverLocation']));
-    const base: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(this.inputs)) {
-      if (!PROVIDER_ONLY.has(key) && !isCallbackKey(key)) base[key] = value;
-    }
     const merged = mergeOptions<Record<string, unknown>>(
       { livekitUrl: getLivekitUrlForLocation(location) },
-      base,
+      withoutCallbacks(this.inputs, PROVIDER_ONLY),
       this.stableCallbacks,
       this.listeners.compose(),
       options,

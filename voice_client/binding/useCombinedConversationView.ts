@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import type { Options } from '..';
-import { isCallbackKey } from './callbackKey';
+import { withoutCallbacks } from './callbackKey';
 import { useConversationContext } from './ConversationContext';
 import { useConversationControls, type ConversationControls } from './ConversationControlsProvider';
 import { useConversationFeedback, type ConversationFeedback } from './ConversationFeedbackProvider';
@@ -52,12 +52,8 @@ export function useCombinedConversationView(options: CombinedConversationOptions
   const controlsStart = controls.startSession;
   const startSession = useCallback(
     (startOptions: Options = {}) => {
-      const base: Record<string, unknown> = {};
-      for (const [key, value] of Object.entries(latest.current)) {
-        // The composable callbacks are registered already; passing them again would call them twice.
-        if (!isCallbackKey(key)) base[key] = value;
-      }
-      controlsStart({ ...base, ...startOptions });
+      // The composable callbacks are registered already; passing them again would call them twice.
+      controlsStart({ ...withoutCallbacks(latest.current), ...startOptions });
     },
     [controlsStart],
   );
