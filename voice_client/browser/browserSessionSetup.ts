@@ -10,6 +10,7 @@ import {
   type SetupStrategy,
 } from '..';
 
+import { quietly } from '../startSteps';
 import { setupPcmSession } from './PcmSessionSetup';
 
 /** What the browser setup strategy is built from; tests hand in their own connection opener and audio. */
@@ -18,14 +19,6 @@ export type BrowserSetupPieces = {
   /** The audio of a WebSocket session: the browser's PCM microphone and speaker by default. */
   setupWebSocketAudio?: (connection: WebSocketConnection, options: FullOptions) => Promise<SessionSetup>;
 };
-
-async function quietly(step: () => unknown): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // The strategy already failed; that failure is the one reported.
-  }
-}
 
 // The microphone tracks belong to the room; a room that dropped before the end leaves them to us.
 function stopLocalTracks(connection: WebRTCConnection): void {
