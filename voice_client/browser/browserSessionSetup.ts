@@ -20,17 +20,6 @@ export type BrowserSetupPieces = {
   setupWebSocketAudio?: (connection: WebSocketConnection, options: FullOptions) => Promise<SessionSetup>;
 };
 
-// The microphone tracks belong to the room; a room that dropped before the end leaves them to us.
-function stopLocalTracks(connection: WebRTCConnection): void {
-  try {
-    for (const publication of connection.getRoom().localParticipant?.audioTrackPublications.values() ?? []) {
-      publication.track?.stop();
-    }
-  } catch (error) {
-    console.warn('Error stopping local tracks:', error);
-  }
-}
-
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (typeof value !== 'object') return typeof value;
@@ -75,7 +64,8 @@ export function createBrowserSessionSetup(pieces: BrowserSetupPieces = {}): Setu
         try {
           await setup.detach();
         } finally {
-          stopLocalTracks(room);
+          // A room that dropped before the end was never closed, so its microphone tracks are still ours to stop.
+          room.stopLocalTracks();
           await room.audioAdapter?.cleanup();
         }
       },
