@@ -10,6 +10,7 @@ import {
   type SetupStrategy,
 } from '..';
 
+import { quietly } from '../startSteps';
 import { setupPcmSession } from './PcmSessionSetup';
 
 /** What the browser setup strategy is built from; tests hand in their own connection opener and audio. */
@@ -18,25 +19,6 @@ export type BrowserSetupPieces = {
   /** The audio of a WebSocket session: the browser's PCM microphone and speaker by default. */
   setupWebSocketAudio?: (connection: WebSocketConnection, options: FullOptions) => Promise<SessionSetup>;
 };
-
-async function quietly(step: () => unknown): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // The strategy already failed; that failure is the one reported.
-  }
-}
-
-// The microphone tracks belong to the room; a room that dropped before the end leaves them to us.
-function stopLocalTracks(connection: WebRTCConnection): void {
-  try {
-    for (const publication of connection.getRoom().localParticipant?.audioTrackPublications.values() ?? []) {
-      publication.track?.stop();
-    }
-  } catch (error) {
-    console.warn('Error stopping local tracks:', error);
-  }
-}
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -82,7 +64,8 @@ export function createBrowserSessionSetup(pieces: BrowserSetupPieces = {}): Setu
         try {
           await setup.detach();
         } finally {
-          stopLocalTracks(room);
+          // A room that dropped before the end was never closed, so its microphone tracks are still ours to stop.
+          room.stopLocalTracks();
           await room.audioAdapter?.cleanup();
         }
       },

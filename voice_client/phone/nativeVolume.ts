@@ -1,9 +1,8 @@
 import { RoomEvent, WebRTCConnection, type RoomEvents, type SessionSetup, type TrackLike } from '..';
+import { isAgentTrackOwner } from '../webrtc';
 import { LIVEKIT_LEVEL_SERVICE } from './livekitLevelService';
 import type { NativeLevelService } from './nativeLevelService';
 import { NativeVolumeProvider } from './NativeVolumeProvider';
-
-const isAgent = (identity: string) => identity.includes('agent');
 
 /**
  * Measures the microphone and the agent's track of a WebRTC connection with
@@ -41,12 +40,12 @@ export function setupNativeVolumeProcessors(
   };
 
   for (const participant of room.remoteParticipants.values()) {
-    if (!isAgent(participant.identity)) continue;
+    if (!isAgentTrackOwner(participant)) continue;
     const track = [...participant.audioTrackPublications.values()].find((publication) => publication.track)?.track;
     if (track) follow('output', track);
   }
   const onTrackSubscribed: RoomEvents[RoomEvent.TrackSubscribed] = (track, _publication, participant) => {
-    if (track.kind === 'audio' && isAgent(participant.identity)) follow('output', track);
+    if (track.kind === 'audio' && isAgentTrackOwner(participant)) follow('output', track);
   };
 
   room.on(RoomEvent.LocalTrackPublished, onLocalTrackPublished);

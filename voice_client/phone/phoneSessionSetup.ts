@@ -1,4 +1,5 @@
 import { createConnection, setupWebRTCSession, type BaseConnection, type FullOptions, type SessionSetup, type SetupStrategy } from '..';
+import { quietly } from '../startSteps';
 import type { NativeLevelService } from './nativeLevelService';
 import { attachNativeVolume } from './nativeVolume';
 
@@ -25,14 +26,6 @@ export type PhoneSetupPieces = {
 };
 
 const PLATFORM_NAMES = { android: 'Android', ios: 'iOS' } as const;
-
-async function quietly(step: () => unknown): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // The strategy already failed; that failure is the one reported.
-  }
-}
 
 /**
  * The voice session setup of the phone: WebRTC only, the audio session in call

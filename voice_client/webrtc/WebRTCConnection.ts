@@ -183,6 +183,15 @@ export class WebRTCConnection extends BaseConnection {
     this.room.disconnect().catch((error: unknown) => console.warn('Error leaving the room:', error));
   }
 
+  /** Stops the microphone tracks the room published; also for a room that dropped before `close`. */
+  public stopLocalTracks(): void {
+    try {
+      for (const publication of this.room.localParticipant?.audioTrackPublications.values() ?? []) publication.track?.stop();
+    } catch (error) {
+      console.warn('Error stopping local tracks:', error);
+    }
+  }
+
   /** Switches the microphone to the device; a failed switch restores a microphone when it can. */
   public setAudioInputDevice(deviceId: string): Promise<void> {
     return this.microphone.switchDevice(deviceId);
@@ -248,14 +257,6 @@ export class WebRTCConnection extends BaseConnection {
   private publishMessage(participant: LocalParticipantLike, message: OutgoingSocketEvent): Promise<void> {
     utf8Encoder ??= new TextEncoder();
     return participant.publishData(utf8Encoder.encode(JSON.stringify(message)), { reliable: true });
-  }
-
-  private stopLocalTracks(): void {
-    try {
-      for (const publication of this.room.localParticipant?.audioTrackPublications.values() ?? []) publication.track?.stop();
-    } catch (error) {
-      console.warn('Error stopping local tracks:', error);
-    }
   }
 
   private makeInput(): AudioInput {

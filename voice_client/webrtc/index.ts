@@ -5,6 +5,7 @@ export type { AvatarVideoTrackListener, WebRTCConnectionSettings } from './WebRT
 export type { Analysis, WebRTCAudioAdapter } from './audioAdapter';
 export { DISCONNECT_REASONS, DISCONNECTED_STATE, LIVEKIT_ROOM_CLIENT, RoomEvent, Track } from './roomClient';
 export { provideLiveKit } from './liveKitModule';
+export { isAgentTrackOwner } from './participants';
 export type { LiveKitModule } from './liveKitModule';
 export type {
   LocalParticipantLike,
