@@ -1,4 +1,3 @@
-import { registerGlobals } from '@livekit/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
@@ -118,7 +117,7 @@ describe('RootLayout ways back', () => {
 
 describe('RootLayout owners', () => {
   test('the phone binding was loaded with the root, before the first call', () => {
-    expect(registerGlobals).toHaveBeenCalledTimes(1);
+    expect(jest.requireMock<{ registerGlobals: jest.Mock }>('@livekit/react-native').registerGlobals).toHaveBeenCalledTimes(1);
     expect(sourceInfo).toEqual({ name: 'react_native', version: '1.2.39' });
   });
 
