@@ -19,8 +19,6 @@ type Options = {
 export type RadioGroup = {
   /** For each option, by position. */
   item: (i: number) => (node: View | null) => void;
-  /** Whether the option at `i` is the group's one Tab stop. */
-  tabStop: (i: number) => boolean;
   /**
    * The `tabIndex` of the option at `i`: 0 for the one Tab stop, −1 for the others, which the arrow
    * keys still reach. A pressable is a Tab stop of its own unless told otherwise.
@@ -73,7 +71,6 @@ export function useRadioGroup(options: Options): RadioGroup {
     item: (i) => (node) => {
       items.current[i] = node;
     },
-    tabStop: (i) => i === stop,
     tabIndex: (i) => (i === stop ? 0 : -1),
   };
 }
