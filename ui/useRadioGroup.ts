@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
+import { asElement } from './asElement';
 import { radioKey, radioStep, radioTabStop } from './radioKeys';
 
 type Options = {
@@ -25,10 +26,6 @@ export type RadioGroup = {
    */
   tabIndex: (i: number) => 0 | -1;
 };
-
-function asElement(node: unknown): HTMLElement | null {
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
-}
 
 /**
  * The keyboard side of a radio group in the browser: one Tab stop, arrow keys that move within the
