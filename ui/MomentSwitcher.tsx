@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../journey';
 
+import { asElement } from './asElement';
 import { chipReveal, type Span } from './chipReveal';
 import { momentChips } from './momentChips';
 import { Muted } from './Muted';
@@ -18,14 +19,13 @@ const RING = focusRing.width + focusRing.offset;
 // The strip's scroll offset as the browser has it: focusing a chip may have scrolled the strip
 // a moment before the scroll event reports it. The phone's offset comes from the scroll events alone.
 function liveOffset(strip: ScrollView | null): number | null {
-  const node: unknown = strip?.getScrollableNode?.();
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node.scrollLeft : null;
+  return asElement(strip?.getScrollableNode?.())?.scrollLeft ?? null;
 }
 
 // Whether the keyboard brought focus to the target. A click focuses a chip too, and scrolling the
 // strip between the press and the release would move the chip from under the pointer and lose the press.
 function byKeyboard(target: unknown): boolean {
-  return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement && target.matches(':focus-visible');
+  return asElement(target)?.matches(':focus-visible') === true;
 }
 
 /** Lets anyone step through the sample journey; absent when the journey is real. */

@@ -1,4 +1,5 @@
 import type { IconName } from './icons';
+import { pressPortrait as callUnlessOn, type CallInput } from './screens';
 
 /** The tab group's tabs, in order: route name, title and icon. */
 export const TABS = [
@@ -47,11 +48,11 @@ export function pressTab(item: TabItemModel, navigate: (key: string) => void): v
 /** The portrait: open the assistant tab as any tab opens, then start a call when none is on. */
 export function pressPortrait(
   item: TabItemModel,
-  call: { onCall: boolean; start: () => void },
+  call: Pick<CallInput, 'onCall' | 'start'>,
   navigate: (key: string) => void,
 ): void {
   pressTab(item, navigate);
-  if (!call.onCall) call.start();
+  callUnlessOn(call);
 }
 
 export function portraitLook(selected: boolean, onCall: boolean): PortraitLook {

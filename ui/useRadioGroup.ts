@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform, type View } from 'react-native';
 
+import { asElement } from './asElement';
 import { radioKey, radioStep, radioTabStop } from './radioKeys';
 
 type Options = {
@@ -19,18 +20,12 @@ type Options = {
 export type RadioGroup = {
   /** For each option, by position. */
   item: (i: number) => (node: View | null) => void;
-  /** Whether the option at `i` is the group's one Tab stop. */
-  tabStop: (i: number) => boolean;
   /**
    * The `tabIndex` of the option at `i`: 0 for the one Tab stop, −1 for the others, which the arrow
    * keys still reach. A pressable is a Tab stop of its own unless told otherwise.
    */
   tabIndex: (i: number) => 0 | -1;
 };
-
-function asElement(node: unknown): HTMLElement | null {
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
-}
 
 /**
  * The keyboard side of a radio group in the browser: one Tab stop, arrow keys that move within the
@@ -73,7 +68,6 @@ export function useRadioGroup(options: Options): RadioGroup {
     item: (i) => (node) => {
       items.current[i] = node;
     },
-    tabStop: (i) => i === stop,
     tabIndex: (i) => (i === stop ? 0 : -1),
   };
 }

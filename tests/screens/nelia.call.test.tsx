@@ -6,9 +6,9 @@ import { Linking, StyleSheet } from 'react-native';
 import Nelia from '../../app/(tabs)/nelia';
 import { agentSays } from '../../call/testing/callEvents';
 import { PUBLIC_AGENT, setUpCallPlatform } from '../../call/testing/callPlatform';
+import { renderCall } from '../../call/testing/renderCall';
 import { color } from '../../ui';
 import { texts } from './readScreen';
-import { renderWithCall } from './renderWithCall';
 
 const { setup, erp, microphone } = setUpCallPlatform();
 
@@ -26,7 +26,7 @@ type Read = {
 };
 
 async function renderNelia(storedCode: string | null = null) {
-  const r = await renderWithCall(Nelia, { agent: PUBLIC_AGENT, storedCode });
+  const r = await renderCall({ agent: PUBLIC_AGENT, storedCode, route: Nelia });
   const { screen } = r;
   /** What the screen shows of the call, read as a person would. */
   const read = (): Read => {
