@@ -3,11 +3,11 @@
 // or link, so that the moment holds.
 import assert from 'node:assert/strict';
 import { expectNoViolations } from './axe.mjs';
+import { visible } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const MOMENTS = ['Your estimate', 'Order placed', 'Financing', 'Drafting & selections', 'Build', 'Delivery', 'Living in your home'];
 
-const visible = (locator) => locator.filter({ visible: true }).first();
 const text = (page, t) => visible(page.getByText(t, { exact: true }));
 const link = (page, title) => visible(page.getByRole('button', { name: new RegExp(`^${title}`) }));
 

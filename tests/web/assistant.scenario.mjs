@@ -4,13 +4,12 @@
 // the headless browser refuses it. axe checks Home and Nelia in each of these states.
 import assert from 'node:assert/strict';
 import { expectNoViolations } from './axe.mjs';
-import { FAKE_MICROPHONE, launchBrowser, openPage } from './harness.mjs';
+import { FAKE_MICROPHONE, launchBrowser, openPage, visible } from './harness.mjs';
 
 const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 const BROWSER_REFUSAL = 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.';
 const TOKEN_PATH = '**/api/method/kiln_builder.api.voice.call_token';
 
-const visible = (locator) => locator.filter({ visible: true }).first();
 const shown = (page, text) => visible(page.getByText(text, { exact: true }));
 const bar = (page) => page.getByRole('navigation', { name: 'Tabs' });
 // The gold button with the words on it; the portraits above it and in the bar bear the same name.

@@ -141,3 +141,6 @@ export async function openPage(browser, contextOptions = {}) {
   });
   return { page, errors, close: () => context.close() };
 }
+
+/** The first of the elements `locator` finds that is drawn: screens kept behind the open one hold the same texts. */
+export const visible = (locator) => locator.filter({ visible: true }).first();
