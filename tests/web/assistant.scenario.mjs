@@ -37,12 +37,6 @@ async function openHome(page, baseUrl) {
   await page.getByRole('heading', { name: 'Alderin · Your estimate' }).waitFor({ timeout: 30000 });
 }
 
-async function check(page, where) {
-  // Let the backdrop's fade and any layout pass finish, so that axe sees the screen as drawn.
-  await page.waitForTimeout(250);
-  await expectNoViolations(page, where);
-}
-
 /** The assistant tab shows `error`, the call is over, and calling again is offered. */
 async function showsError(page, error) {
   await page.waitForURL((url) => url.pathname === '/nelia');
@@ -107,7 +101,7 @@ export const scenarios = [
         await openHome(page, baseUrl);
         await bar(page).getByRole('button', { name: 'Call Nelia' }).click();
         await showsError(page, BROWSER_REFUSAL);
-        await check(page, "Nelia with the browser's refusal");
+        await expectNoViolations(page, "Nelia with the browser's refusal");
       });
     },
   },
@@ -121,7 +115,7 @@ export const scenarios = [
         await page.waitForURL((url) => url.pathname === '/nelia');
         await shown(page, 'Tap to call Nelia').waitFor({ timeout: 10000 });
         await shown(page, 'You can ask her').waitFor();
-        await check(page, 'Nelia before a call');
+        await expectNoViolations(page, 'Nelia before a call');
 
         const token = await holdToken(page);
         await callButton(page).click();
@@ -130,12 +124,12 @@ export const scenarios = [
         await calling.waitFor();
         assert.equal(await calling.getAttribute('aria-live'), 'polite');
         await visible(page.getByRole('button', { name: 'End call' })).waitFor();
-        await check(page, 'Nelia while the call is set up');
+        await expectNoViolations(page, 'Nelia while the call is set up');
 
         await bar(page).getByRole('tab', { name: 'Home' }).click();
         await page.waitForURL((url) => url.pathname === '/');
         await bar(page).getByRole('button', { name: 'On a call with Nelia' }).waitFor();
-        await check(page, 'Home while the call is set up');
+        await expectNoViolations(page, 'Home while the call is set up');
         // During the call the portrait only brings Nelia's tab forward.
         await bar(page).getByRole('button', { name: 'On a call with Nelia' }).click();
         await page.waitForURL((url) => url.pathname === '/nelia');
@@ -146,14 +140,14 @@ export const scenarios = [
         await token.release();
         await bar(page).getByRole('button', { name: 'Call Nelia' }).waitFor();
         assert.equal(await page.getByText(CALL_ERROR, { exact: true }).count(), 0);
-        await check(page, 'Nelia after a call ended while it was set up');
+        await expectNoViolations(page, 'Nelia after a call ended while it was set up');
 
         await callButton(page).click();
         await showsError(page, CALL_ERROR);
-        await check(page, 'Nelia with the call error');
+        await expectNoViolations(page, 'Nelia with the call error');
         await bar(page).getByRole('tab', { name: 'Home' }).click();
         await page.waitForURL((url) => url.pathname === '/');
-        await check(page, 'Home after the failed call');
+        await expectNoViolations(page, 'Home after the failed call');
       });
     },
   },
