@@ -12,10 +12,8 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { ErpDouble, tokenReply } from '../doubles/ErpDouble.mjs';
 import { startVoiceServiceDouble } from '../doubles/VoiceServiceDouble.mjs';
-import { FAKE_MICROPHONE, ROOT, visible } from './harness.mjs';
+import { AGENT_ID, FAKE_MICROPHONE, ROOT, visible } from './harness.mjs';
 
-/** The agent of the build: the default agent configuration. */
-export const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
 const OTHER_AGENT_ID = `agent_${'0ther'.repeat(5)}zzzzzzzz`;
 export const QUESTION = 'When will my house be delivered to the lot?';
 const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";

@@ -7,10 +7,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ErpDouble, tokenReply } from '../doubles/ErpDouble.mjs';
-import { CORE_MARKER, FAKE_MICROPHONE, LIVEKIT_MARKER, launchBrowser, openPage } from './harness.mjs';
+import { AGENT_ID, CORE_MARKER, FAKE_MICROPHONE, LIVEKIT_MARKER, launchBrowser, openPage } from './harness.mjs';
 
-// The build's default agent, which the double hands tokens for.
-const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
 const CALL_FAILED = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 const BROWSER_REFUSAL = 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.';
 

@@ -9,6 +9,9 @@ import { ERP_DOUBLE_PORT, ROOM_PORT } from '../doubles/ErpDouble.mjs';
 
 export const ROOT = resolve(new URL('../..', import.meta.url).pathname);
 
+/** The app's default agent: the agent of a build that names none, which the ERP double hands tokens for. */
+export const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
+
 /** Build settings of the web build under test: call tokens from the local ERP double, rooms on a local port. */
 export const CALL_TEST_BUILD = {
   EXPO_PUBLIC_ERP_ORIGIN: `http://127.0.0.1:${ERP_DOUBLE_PORT}`,
