@@ -3,12 +3,13 @@
 // microphone the call gets as far as its token and room and ends in the call error; without it
 // the headless browser refuses it. axe checks Home and Nelia in each of these states.
 import assert from 'node:assert/strict';
+import { CALL_TOKEN_PATH } from '../doubles/ErpDouble.mjs';
 import { expectNoViolations } from './axe.mjs';
 import { FAKE_MICROPHONE, launchBrowser, openPage, visible } from './harness.mjs';
 
 const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 const BROWSER_REFUSAL = 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.';
-const TOKEN_PATH = '**/api/method/kiln_builder.api.voice.call_token';
+const TOKEN_PATH = `**${CALL_TOKEN_PATH}`;
 
 const shown = (page, text) => visible(page.getByText(text, { exact: true }));
 const bar = (page) => page.getByRole('navigation', { name: 'Tabs' });
@@ -73,7 +74,7 @@ export const scenarios = [
     name: 'the portrait without a reachable service shows the call error on the assistant tab',
     async run({ baseUrl }) {
       await withBrowser(FAKE_MICROPHONE, async (page) => {
-        const tokenAsked = page.waitForRequest((request) => request.url().includes('/api/method/kiln_builder.api.voice.call_token'));
+        const tokenAsked = page.waitForRequest((request) => request.url().includes(CALL_TOKEN_PATH));
         await openHome(page, baseUrl);
         await bar(page).getByRole('tab', { name: 'Build' }).click();
         await page.waitForURL((url) => url.pathname === '/build');
