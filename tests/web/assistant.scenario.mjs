@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { CALL_TOKEN_PATH } from '../doubles/ErpDouble.mjs';
 import { expectNoViolations } from './axe.mjs';
-import { FAKE_MICROPHONE, launchBrowser, openPage, visible } from './harness.mjs';
+import { FAKE_MICROPHONE, visible, withOwnBrowser } from './harness.mjs';
 
 const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 const BROWSER_REFUSAL = 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.';
@@ -17,22 +17,6 @@ const bar = (page) => page.getByRole('navigation', { name: 'Tabs' });
 const callButton = (page) => visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' }));
 
 /** Runs `run` on a page of a browser with these switches (the fake microphone, say). */
-async function withBrowser(args, run) {
-  const browser = await launchBrowser(args);
-  const { page, errors, close } = await openPage(browser);
-  try {
-    await run(page);
-    assert.deepEqual(
-      errors.filter((error) => error.startsWith('uncaught')),
-      [],
-      'no uncaught errors',
-    );
-  } finally {
-    await close();
-    await browser.close();
-  }
-}
-
 async function openHome(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'Alderin · Your estimate' }).waitFor({ timeout: 30000 });
@@ -73,7 +57,7 @@ export const scenarios = [
   {
     name: 'the portrait without a reachable service shows the call error on the assistant tab',
     async run({ baseUrl }) {
-      await withBrowser(FAKE_MICROPHONE, async (page) => {
+      await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
         const tokenAsked = page.waitForRequest((request) => request.url().includes(CALL_TOKEN_PATH));
         await openHome(page, baseUrl);
         await bar(page).getByRole('tab', { name: 'Build' }).click();
@@ -87,7 +71,7 @@ export const scenarios = [
   {
     name: "Home's Call Nelia without a reachable service shows the call error on the assistant tab",
     async run({ baseUrl }) {
-      await withBrowser(FAKE_MICROPHONE, async (page) => {
+      await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
         await openHome(page, baseUrl);
         await callButton(page).click();
         await showsError(page, CALL_ERROR);
@@ -98,7 +82,7 @@ export const scenarios = [
     name: "the browser's refusal of the microphone shows on the assistant tab, and axe finds nothing there",
     async run({ baseUrl }) {
       // A fake microphone without the fake prompt: the headless browser refuses it.
-      await withBrowser(['--use-fake-device-for-media-stream'], async (page) => {
+      await withOwnBrowser(['--use-fake-device-for-media-stream'], async (page) => {
         await openHome(page, baseUrl);
         await bar(page).getByRole('button', { name: 'Call Nelia' }).click();
         await showsError(page, BROWSER_REFUSAL);
@@ -109,7 +93,7 @@ export const scenarios = [
   {
     name: 'axe finds nothing on Home and Nelia in each call state the browser reaches, and the status is announced politely',
     async run({ baseUrl }) {
-      await withBrowser(FAKE_MICROPHONE, async (page) => {
+      await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
         await openHome(page, baseUrl);
         // Nelia's weekly note opens her tab without a call.
         await visible(page.getByRole('button', { name: /^Nelia · / })).click();

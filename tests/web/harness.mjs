@@ -1,5 +1,6 @@
 // Shared pieces of the browser checks: export the web build, serve it on
 // 127.0.0.1 and open Debian's Chromium through playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -147,3 +148,23 @@ export async function openPage(browser, contextOptions = {}) {
 
 /** The first of the elements `locator` finds that is drawn: screens kept behind the open one hold the same texts. */
 export const visible = (locator) => locator.filter({ visible: true }).first();
+
+/**
+ * Runs `run(page, errors)` on a page of a browser of its own, launched with `args`, for checks
+ * that need other switches than the shared browser's; fails when the page raised an uncaught error.
+ */
+export async function withOwnBrowser(args, run) {
+  const browser = await launchBrowser(args);
+  const { page, errors, close } = await openPage(browser);
+  try {
+    await run(page, errors);
+    assert.deepEqual(
+      errors.filter((error) => error.startsWith('uncaught')),
+      [],
+      'no uncaught errors',
+    );
+  } finally {
+    await close();
+    await browser.close();
+  }
+}
