@@ -8,7 +8,6 @@
 // (`npm run bench:binding`); updates are flushed by React's own scheduler.
 import { createElement as h, createContext, useContext, useState, type ReactElement } from 'react';
 import { createRoot } from 'test-renderer';
-import { WebSocket as NodeWebSocket } from 'ws';
 
 import { setSetupStrategy, type VoiceConversation } from '../voice_client';
 import {
@@ -22,6 +21,7 @@ import {
 } from '../voice_client/binding';
 import { FakeAudioInput, FakeAudioOutput } from '../voice_client/testing/FakeAudio';
 import { FakeConnection } from '../voice_client/testing/FakeConnection';
+import { provideWebSocket } from '../voice_client/binding/testing/nodeWebSocket';
 
 const FLIPS = 10_000;
 const READERS_PER_VIEW = 10;
@@ -61,7 +61,7 @@ const settle = async () => {
 };
 
 // The client's platform check asks for a WebSocket, which this Node may lack; the phone has one.
-(globalThis as Record<string, unknown>).WebSocket ??= NodeWebSocket;
+provideWebSocket();
 
 const connection = new FakeConnection('conv_bench');
 setSetupStrategy(async () => ({

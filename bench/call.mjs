@@ -6,8 +6,8 @@
 //
 //   npm run bench:call
 import { tokenReply } from '../tests/doubles/ErpDouble.mjs';
-import { AGENT_ID, openCallPage, prepare, statusLine, tapPortrait } from '../tests/web/call.e2e.scenario.mjs';
-import { exportWeb, launchBrowser, openPage, serve } from '../tests/web/harness.mjs';
+import { openCallPage, prepare, statusLine, tapPortrait } from '../tests/web/call.e2e.scenario.mjs';
+import { AGENT_ID, exportWeb, launchBrowser, openPage, serve } from '../tests/web/harness.mjs';
 
 const CALLS = Number(process.env.CALL_BENCH_CALLS ?? 5);
 const RESPONSES_PER_CALL = 3;

@@ -20,12 +20,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ErpDouble, ROOM_PORT, tokenReply } from '../tests/doubles/ErpDouble.mjs';
-import { CALL_TEST_BUILD, FAKE_MICROPHONE, LIVEKIT_MARKER, ROOT, exportWeb, launchBrowser, openPage, serve } from '../tests/web/harness.mjs';
+import { AGENT_ID, CALL_TEST_BUILD, FAKE_MICROPHONE, LIVEKIT_MARKER, ROOT, exportWeb, launchBrowser, openPage, serve } from '../tests/web/harness.mjs';
 
 const LOADS = 5;
 const CALLS = 5;
 const FIRST_TEXT_LOADS = 9;
-const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;

@@ -3,23 +3,13 @@
 // or link, so that the moment holds.
 import assert from 'node:assert/strict';
 import { expectNoViolations } from './axe.mjs';
+import { visible } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const MOMENTS = ['Your estimate', 'Order placed', 'Financing', 'Drafting & selections', 'Build', 'Delivery', 'Living in your home'];
 
-const visible = (locator) => locator.filter({ visible: true }).first();
 const text = (page, t) => visible(page.getByText(t, { exact: true }));
 const link = (page, title) => visible(page.getByRole('button', { name: new RegExp(`^${title}`) }));
-
-async function settle(page) {
-  // Let the backdrop's fade and any layout pass finish, so that axe sees the screen as drawn.
-  await page.waitForTimeout(250);
-}
-
-async function check(page, where) {
-  await settle(page);
-  await expectNoViolations(page, where);
-}
 
 async function tab(page, title, marker) {
   await visible(page.getByRole('tab', { name: new RegExp(title) })).click();
@@ -40,7 +30,7 @@ async function through(page, title, path, marker, where) {
   await link(page, title).click();
   await page.waitForURL((url) => url.pathname === path);
   await visible(page.getByRole('heading', { name: marker })).waitFor({ timeout: TIMEOUT });
-  await check(page, where);
+  await expectNoViolations(page, where);
   await page.goBack();
   await page.waitForURL((url) => url.pathname !== path);
 }
@@ -53,7 +43,7 @@ export const scenarios = [
       await text(page, 'Your build').waitFor({ timeout: TIMEOUT });
       await visible(page.getByRole('radio', { name: moment, exact: true })).click();
       assert.equal(await visible(page.getByRole('radio', { name: moment, exact: true })).getAttribute('aria-checked'), 'true');
-      await check(page, `Build at ${moment}`);
+      await expectNoViolations(page, `Build at ${moment}`);
 
       if (moment !== 'Your estimate' && moment !== 'Order placed' && moment !== 'Financing') {
         await through(page, 'Selections', '/selections', 'Selections', `Selections at ${moment}`);
@@ -63,7 +53,7 @@ export const scenarios = [
       for (const [title, marker] of [['Home'], ['Nelia'], ['Documents', 'Files'], ['Care', 'Report a problem']]) {
         if (title === 'Nelia') await callNelia(page);
         else await tab(page, title, marker);
-        await check(page, title === 'Nelia' ? `Nelia after a call from the bar at ${moment}` : `${title} at ${moment}`);
+        await expectNoViolations(page, title === 'Nelia' ? `Nelia after a call from the bar at ${moment}` : `${title} at ${moment}`);
       }
       if (moment !== 'Living in your home') {
         await through(page, 'Get your lot ready', '/lot', 'Your lot', `Lot at ${moment}`);
@@ -82,7 +72,7 @@ export const scenarios = [
       ]) {
         await page.goto(baseUrl + path);
         await visible(page.getByRole('heading', { name: marker })).waitFor({ timeout: TIMEOUT });
-        await check(page, path);
+        await expectNoViolations(page, path);
       }
     },
   },
@@ -92,12 +82,12 @@ export const scenarios = [
       await page.goto(`${baseUrl}/request`);
       await page.getByRole('button', { name: /^review and send$/i }).click();
       await text(page, 'Choose what it is about.').waitFor();
-      await check(page, 'the request with its error');
+      await expectNoViolations(page, 'the request with its error');
       await page.getByRole('radio', { name: 'A question' }).click();
       await page.getByLabel('Describe your request').fill('The back door sticks');
       await page.getByRole('button', { name: /^review and send$/i }).click();
       await text(page, 'Here is what would be sent').waitFor();
-      await check(page, 'the request review');
+      await expectNoViolations(page, 'the request review');
     },
   },
   {
@@ -107,7 +97,7 @@ export const scenarios = [
       for (const [path, marker] of [['/build', 'Your build'], ['/delivery', 'Delivery day']]) {
         await page.goto(baseUrl + path);
         await text(page, marker).waitFor({ timeout: TIMEOUT });
-        await check(page, `${path} at 1280×800`);
+        await expectNoViolations(page, `${path} at 1280×800`);
       }
     },
   },

@@ -3,45 +3,23 @@
 // microphone the call gets as far as its token and room and ends in the call error; without it
 // the headless browser refuses it. axe checks Home and Nelia in each of these states.
 import assert from 'node:assert/strict';
+import { CALL_TOKEN_PATH } from '../doubles/ErpDouble.mjs';
 import { expectNoViolations } from './axe.mjs';
-import { FAKE_MICROPHONE, launchBrowser, openPage } from './harness.mjs';
+import { FAKE_MICROPHONE, visible, withOwnBrowser } from './harness.mjs';
 
 const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 const BROWSER_REFUSAL = 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.';
-const TOKEN_PATH = '**/api/method/kiln_builder.api.voice.call_token';
+const TOKEN_PATH = `**${CALL_TOKEN_PATH}`;
 
-const visible = (locator) => locator.filter({ visible: true }).first();
 const shown = (page, text) => visible(page.getByText(text, { exact: true }));
 const bar = (page) => page.getByRole('navigation', { name: 'Tabs' });
 // The gold button with the words on it; the portraits above it and in the bar bear the same name.
 const callButton = (page) => visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' }));
 
 /** Runs `run` on a page of a browser with these switches (the fake microphone, say). */
-async function withBrowser(args, run) {
-  const browser = await launchBrowser(args);
-  const { page, errors, close } = await openPage(browser);
-  try {
-    await run(page);
-    assert.deepEqual(
-      errors.filter((error) => error.startsWith('uncaught')),
-      [],
-      'no uncaught errors',
-    );
-  } finally {
-    await close();
-    await browser.close();
-  }
-}
-
 async function openHome(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'Alderin · Your estimate' }).waitFor({ timeout: 30000 });
-}
-
-async function check(page, where) {
-  // Let the backdrop's fade and any layout pass finish, so that axe sees the screen as drawn.
-  await page.waitForTimeout(250);
-  await expectNoViolations(page, where);
 }
 
 /** The assistant tab shows `error`, the call is over, and calling again is offered. */
@@ -79,8 +57,8 @@ export const scenarios = [
   {
     name: 'the portrait without a reachable service shows the call error on the assistant tab',
     async run({ baseUrl }) {
-      await withBrowser(FAKE_MICROPHONE, async (page) => {
-        const tokenAsked = page.waitForRequest((request) => request.url().includes('/api/method/kiln_builder.api.voice.call_token'));
+      await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
+        const tokenAsked = page.waitForRequest((request) => request.url().includes(CALL_TOKEN_PATH));
         await openHome(page, baseUrl);
         await bar(page).getByRole('tab', { name: 'Build' }).click();
         await page.waitForURL((url) => url.pathname === '/build');
@@ -93,7 +71,7 @@ export const scenarios = [
   {
     name: "Home's Call Nelia without a reachable service shows the call error on the assistant tab",
     async run({ baseUrl }) {
-      await withBrowser(FAKE_MICROPHONE, async (page) => {
+      await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
         await openHome(page, baseUrl);
         await callButton(page).click();
         await showsError(page, CALL_ERROR);
@@ -104,25 +82,25 @@ export const scenarios = [
     name: "the browser's refusal of the microphone shows on the assistant tab, and axe finds nothing there",
     async run({ baseUrl }) {
       // A fake microphone without the fake prompt: the headless browser refuses it.
-      await withBrowser(['--use-fake-device-for-media-stream'], async (page) => {
+      await withOwnBrowser(['--use-fake-device-for-media-stream'], async (page) => {
         await openHome(page, baseUrl);
         await bar(page).getByRole('button', { name: 'Call Nelia' }).click();
         await showsError(page, BROWSER_REFUSAL);
-        await check(page, "Nelia with the browser's refusal");
+        await expectNoViolations(page, "Nelia with the browser's refusal");
       });
     },
   },
   {
     name: 'axe finds nothing on Home and Nelia in each call state the browser reaches, and the status is announced politely',
     async run({ baseUrl }) {
-      await withBrowser(FAKE_MICROPHONE, async (page) => {
+      await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
         await openHome(page, baseUrl);
         // Nelia's weekly note opens her tab without a call.
         await visible(page.getByRole('button', { name: /^Nelia · / })).click();
         await page.waitForURL((url) => url.pathname === '/nelia');
         await shown(page, 'Tap to call Nelia').waitFor({ timeout: 10000 });
         await shown(page, 'You can ask her').waitFor();
-        await check(page, 'Nelia before a call');
+        await expectNoViolations(page, 'Nelia before a call');
 
         const token = await holdToken(page);
         await callButton(page).click();
@@ -131,12 +109,12 @@ export const scenarios = [
         await calling.waitFor();
         assert.equal(await calling.getAttribute('aria-live'), 'polite');
         await visible(page.getByRole('button', { name: 'End call' })).waitFor();
-        await check(page, 'Nelia while the call is set up');
+        await expectNoViolations(page, 'Nelia while the call is set up');
 
         await bar(page).getByRole('tab', { name: 'Home' }).click();
         await page.waitForURL((url) => url.pathname === '/');
         await bar(page).getByRole('button', { name: 'On a call with Nelia' }).waitFor();
-        await check(page, 'Home while the call is set up');
+        await expectNoViolations(page, 'Home while the call is set up');
         // During the call the portrait only brings Nelia's tab forward.
         await bar(page).getByRole('button', { name: 'On a call with Nelia' }).click();
         await page.waitForURL((url) => url.pathname === '/nelia');
@@ -147,14 +125,14 @@ export const scenarios = [
         await token.release();
         await bar(page).getByRole('button', { name: 'Call Nelia' }).waitFor();
         assert.equal(await page.getByText(CALL_ERROR, { exact: true }).count(), 0);
-        await check(page, 'Nelia after a call ended while it was set up');
+        await expectNoViolations(page, 'Nelia after a call ended while it was set up');
 
         await callButton(page).click();
         await showsError(page, CALL_ERROR);
-        await check(page, 'Nelia with the call error');
+        await expectNoViolations(page, 'Nelia with the call error');
         await bar(page).getByRole('tab', { name: 'Home' }).click();
         await page.waitForURL((url) => url.pathname === '/');
-        await check(page, 'Home after the failed call');
+        await expectNoViolations(page, 'Home after the failed call');
       });
     },
   },

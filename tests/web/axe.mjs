@@ -17,8 +17,10 @@ export async function axeViolations(page) {
   });
 }
 
-/** Fails with every violation found, naming where the page was. */
+/** Fails with every violation found, naming where the page was, once the screen is drawn. */
 export async function expectNoViolations(page, where) {
+  // Let the backdrop's fade and any layout pass finish, so that axe sees the screen as drawn.
+  await page.waitForTimeout(250);
   const found = await axeViolations(page);
   if (found.length > 0) throw new Error(`axe found ${found.length} violation(s) on ${where}:\n  ${found.join('\n  ')}`);
 }

@@ -12,10 +12,8 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { ErpDouble, tokenReply } from '../doubles/ErpDouble.mjs';
 import { startVoiceServiceDouble } from '../doubles/VoiceServiceDouble.mjs';
-import { ROOT } from './harness.mjs';
+import { AGENT_ID, FAKE_MICROPHONE, ROOT, visible } from './harness.mjs';
 
-/** The agent of the build: the default agent configuration. */
-export const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
 const OTHER_AGENT_ID = `agent_${'0ther'.repeat(5)}zzzzzzzz`;
 export const QUESTION = 'When will my house be delivered to the lot?';
 const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
@@ -99,7 +97,7 @@ export async function prepare({ outDir = 'dist-call' } = {}) {
       EXPO_PUBLIC_AGENT_ID: AGENT_ID,
       EXPO_PUBLIC_AGENT_PRIVATE: 'false',
     },
-    browserArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`],
+    browserArgs: [...FAKE_MICROPHONE, `--use-file-for-fake-audio-capture=${wav}`],
     contextOptions: { permissions: ['microphone'] },
     context: { erp, voice, variablesFor },
     close: async () => {
@@ -163,7 +161,6 @@ export async function openCallPage(page, baseUrl) {
   return { dialed };
 }
 
-const visible = (locator) => locator.filter({ visible: true }).first();
 export const statusLine = (page, text) => visible(page.getByText(text, { exact: true }));
 export const tabBar = (page) => page.getByRole('navigation', { name: 'Tabs' });
 export const audioLevel = (page) => page.evaluate(() => window.__callProbe.level());

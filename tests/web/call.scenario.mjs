@@ -7,10 +7,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ErpDouble, tokenReply } from '../doubles/ErpDouble.mjs';
-import { CORE_MARKER, FAKE_MICROPHONE, LIVEKIT_MARKER, launchBrowser, openPage } from './harness.mjs';
+import { AGENT_ID, CORE_MARKER, FAKE_MICROPHONE, LIVEKIT_MARKER, withOwnBrowser } from './harness.mjs';
 
-// The build's default agent, which the double hands tokens for.
-const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
 const CALL_FAILED = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 const BROWSER_REFUSAL = 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.';
 
@@ -35,16 +33,12 @@ function recordTracks() {
 async function withBrowser(args, run) {
   const erp = new ErpDouble();
   await erp.start();
-  const browser = await launchBrowser(args);
-  const { page, errors, close } = await openPage(browser);
   try {
-    await page.addInitScript(recordTracks);
-    await run({ page, erp, errors });
-    const uncaught = errors.filter((error) => error.startsWith('uncaught'));
-    assert.deepEqual(uncaught, [], 'no uncaught errors');
+    await withOwnBrowser(args, async (page, errors) => {
+      await page.addInitScript(recordTracks);
+      await run({ page, erp, errors });
+    });
   } finally {
-    await close();
-    await browser.close();
     await erp.stop();
   }
 }

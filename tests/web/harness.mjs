@@ -1,5 +1,6 @@
 // Shared pieces of the browser checks: export the web build, serve it on
 // 127.0.0.1 and open Debian's Chromium through playwright-core.
+import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -8,6 +9,9 @@ import { chromium } from 'playwright-core';
 import { ERP_DOUBLE_PORT, ROOM_PORT } from '../doubles/ErpDouble.mjs';
 
 export const ROOT = resolve(new URL('../..', import.meta.url).pathname);
+
+/** The app's default agent: the agent of a build that names none, which the ERP double hands tokens for. */
+export const AGENT_ID = 'agent_7201kgwkhomeneliademo0000a1b';
 
 /** Build settings of the web build under test: call tokens from the local ERP double, rooms on a local port. */
 export const CALL_TEST_BUILD = {
@@ -140,4 +144,27 @@ export async function openPage(browser, contextOptions = {}) {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   return { page, errors, close: () => context.close() };
+}
+
+/** The first of the elements `locator` finds that is drawn: screens kept behind the open one hold the same texts. */
+export const visible = (locator) => locator.filter({ visible: true }).first();
+
+/**
+ * Runs `run(page, errors)` on a page of a browser of its own, launched with `args`, for checks
+ * that need other switches than the shared browser's; fails when the page raised an uncaught error.
+ */
+export async function withOwnBrowser(args, run) {
+  const browser = await launchBrowser(args);
+  const { page, errors, close } = await openPage(browser);
+  try {
+    await run(page, errors);
+    assert.deepEqual(
+      errors.filter((error) => error.startsWith('uncaught')),
+      [],
+      'no uncaught errors',
+    );
+  } finally {
+    await close();
+    await browser.close();
+  }
 }

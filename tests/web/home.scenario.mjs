@@ -1,5 +1,6 @@
 // Home at every moment, and the floating tab bar with Nelia's portrait.
 import assert from 'node:assert/strict';
+import { visible } from './harness.mjs';
 
 const MOMENTS = [
   ['Your estimate', 'Alderin · Your estimate', 'Talk to Nelia about your estimate', null],
@@ -15,8 +16,6 @@ async function openHome(page, baseUrl) {
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'Alderin · Your estimate' }).waitFor({ timeout: 30000 });
 }
-
-const visible = (locator) => locator.filter({ visible: true }).first();
 
 export const scenarios = [
   {

@@ -1,11 +1,10 @@
 // The app by keyboard alone: Tab order, the radio groups' arrow keys and Space, Escape on the
 // request, and the focus ring as the browser draws it.
 import assert from 'node:assert/strict';
+import { visible } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const GOLD = 'rgb(186, 143, 74)';
-
-const visible = (locator) => locator.filter({ visible: true }).first();
 
 // What has focus, as a person would name it: its role and its accessible name or text.
 function focused(page) {

@@ -2,11 +2,10 @@
 // address gets our own screen, every page has a title and the site an icon, a wide window shows a
 // centred column, and what the buyer chose holds on the way back.
 import assert from 'node:assert/strict';
+import { visible } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const COLUMN = 640;
-
-const visible = (locator) => locator.filter({ visible: true }).first();
 
 async function heading(page, name) {
   await visible(page.getByRole('heading', { name })).waitFor({ timeout: TIMEOUT });
