@@ -6,6 +6,9 @@
 const coreTests = '(/voice_client/(?!binding/|phone/).*|/call/callToken)\\.test\\.ts$';
 
 module.exports = {
+  // Screen tests draw whole routes, and a test's first drawing also compiles what it
+  // draws: on a cold cache or a busy machine that takes longer than Jest's 5 s default.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
