@@ -1,13 +1,5 @@
-import { router } from 'expo-router';
-
-import { Button, Muted, Screen, Title } from '../ui';
+import { NotFoundScreen } from '../ui';
 
 export default function NotFound() {
-  return (
-    <Screen edges={['bottom']}>
-      <Title accessibilityRole="header">This page isn&apos;t here</Title>
-      <Muted>The link may be old, or the address mistyped.</Muted>
-      <Button label="Home" kind="gold" onPress={() => router.replace('/')} />
-    </Screen>
-  );
+  return <NotFoundScreen />;
 }

@@ -10,7 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
-const FILES = JSON.parse(readFileSync(join(ROOT, 'ui/webFonts.json'), 'utf8'));
+const FILES = JSON.parse(readFileSync(join(ROOT, 'ui/theme/webFonts.json'), 'utf8'));
 const PUBLIC = join(ROOT, 'public');
 const FONTS = join(PUBLIC, 'fonts');
 const SELF = new URL(import.meta.url).pathname;

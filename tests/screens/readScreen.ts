@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { color } from '../../ui';
-import { ICONS } from '../../ui/icons';
+import { ICONS } from '../../ui/kit';
 
 type Node = TestInstance | string;
 

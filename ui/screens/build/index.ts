@@ -1,0 +1,2 @@
+export { BuildScreen } from './BuildScreen';
+export { type BuildScreenModel, buildScreen } from './buildModel';

@@ -1,0 +1,63 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useJourney } from '../../../journey';
+import { Body, Button, Card, Eyebrow, Heading, LinkRow, MomentSwitcher, Muted, Screen, Step, Title } from '../../kit';
+import { NO_CARE, NO_FINISHES_NOTE, careScreen } from './careModel';
+
+export function CareScreen() {
+  const { house, journey, choices } = useJourney();
+  const model = careScreen(house, journey, choices);
+  return (
+    <Screen backdrop="care">
+      <MomentSwitcher />
+      <Title accessibilityRole="header">{model.title}</Title>
+      {model.links.length > 0 && (
+        <View style={styles.links}>
+          {model.links.map((link) => (
+            <LinkRow
+              key={link.key}
+              icon={link.icon}
+              title={link.title}
+              detail={link.detail}
+              onPress={() => router.navigate(link.route)}
+            />
+          ))}
+        </View>
+      )}
+      {model.care ? (
+        <Card>
+          <Eyebrow>{model.care.season}</Eyebrow>
+          {model.care.tasks.map((task) => (
+            <Step key={task.title} {...task} />
+          ))}
+        </Card>
+      ) : (
+        <Card>
+          <Body>{NO_CARE.title}</Body>
+          <Muted>{NO_CARE.note}</Muted>
+        </Card>
+      )}
+      <Card>
+        <Heading>What&apos;s in your home</Heading>
+        {model.finishes.length > 0 ? (
+          model.finishes.map((finish) => (
+            <View key={finish.id} style={styles.finish}>
+              <Muted>{finish.category}</Muted>
+              <Body style={styles.chosen}>{finish.chosen}</Body>
+            </View>
+          ))
+        ) : (
+          <Muted>{NO_FINISHES_NOTE}</Muted>
+        )}
+      </Card>
+      <Button label="Report a problem" kind="gold" onPress={() => router.navigate('/request')} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  links: { gap: 8 },
+  finish: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  chosen: { flexShrink: 1, textAlign: 'right' },
+});

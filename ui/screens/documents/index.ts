@@ -1,0 +1,2 @@
+export { DocumentsScreen } from './DocumentsScreen';
+export { type EstimateCardModel, type PlanCardModel, type FileModel, type ChangeOrderModel, type PaymentTone, type PaymentModel, type DocumentsScreenModel, NO_FILES_NOTE, FILE_DIALOG_MESSAGE, changeOrderState, documentsScreen, acceptDialog, declineDialog } from './documentsModel';

@@ -1,0 +1,91 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { useJourney } from '../../../journey';
+
+import { Body, Button, Card, Eyebrow, Heading, LinkRow, Mono, MomentSwitcher, Muted, Road, Screen, Title } from '../../kit';
+import { DueLine } from './DueLine';
+import { goNext, homeScreen } from './homeModel';
+import { useMoney } from '../../format';
+import { color, radius } from '../../theme';
+
+type Props = {
+  /** Starts a call with Nelia: the call view's `start`. */
+  start: () => void;
+  /** Opens a route path, such as "/documents". */
+  go: (path: string) => void;
+  /** The office's number as shown, such as "(709) 555-0142". */
+  officeShown: string;
+};
+
+/**
+ * The landing tab: where the house stands, the buyer's next step, Nelia's note and the ways on.
+ * The two pressable cards take their names from the words they show, so that what a screen reader
+ * says is what is seen; the note keeps its own words as its hint.
+ */
+export function HomeScreen({ start, go, officeShown }: Props) {
+  const view = useJourney();
+  const model = homeScreen(view, useMoney(), officeShown);
+  const { next, estimate, weekly } = model;
+
+  return (
+    <Screen backdrop="home">
+      <MomentSwitcher />
+      <View style={styles.greeting}>
+        <Muted>{model.greeting}</Muted>
+        <Title accessibilityRole="header">{model.headline}</Title>
+      </View>
+
+      {estimate && (
+        <Card onPress={() => go('/documents')}>
+          <Eyebrow>Your estimate</Eyebrow>
+          <Heading>{estimate.amount}</Heading>
+          <Muted>{estimate.lines}</Muted>
+        </Card>
+      )}
+
+      <Card>
+        <Eyebrow>Your next step</Eyebrow>
+        <Heading>{next.title}</Heading>
+        {next.due && <DueLine due={next.due} />}
+        <View style={styles.action}>
+          <Button label={next.action} kind="gold" onPress={() => goNext(next.route, go, start)} />
+        </View>
+      </Card>
+
+      <Road moment={view.journey.moment} />
+
+      {weekly && (
+        <Card onPress={() => go('/nelia')} accessibilityHint="Play Nelia's update">
+          <View style={styles.noteHead}>
+            <Eyebrow>{weekly.eyebrow}</Eyebrow>
+            <Mono>1 min</Mono>
+          </View>
+          <Body numberOfLines={3}>{weekly.text}</Body>
+          {weekly.photos.length > 0 && (
+            <View style={styles.photos}>
+              {weekly.photos.map((photo, i) => (
+                <Image key={i} source={photo} contentFit="cover" accessibilityLabel="" style={styles.photo} />
+              ))}
+            </View>
+          )}
+        </Card>
+      )}
+
+      {model.links.map((link) => (
+        <LinkRow key={link.key} icon={link.icon} title={link.title} detail={link.detail} onPress={() => go(link.route)} />
+      ))}
+
+      <Button label="Ask a question or report a problem" onPress={() => go('/request')} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  greeting: { gap: 4 },
+  // The button keeps the width of its label instead of the card's.
+  action: { flexDirection: 'row', marginTop: 4 },
+  noteHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  photos: { flexDirection: 'row', gap: 8 },
+  photo: { flex: 1, height: 64, borderRadius: radius.sm, backgroundColor: color.card, overflow: 'hidden' },
+});

@@ -1,0 +1,2 @@
+export { LotScreen } from './LotScreen';
+export { type LotScreenModel, lotScreen } from './lotModel';

@@ -1,0 +1,170 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { neliaPortrait } from '../../../assets';
+
+import { Body, Button, Card, Eyebrow, Muted, NeliaWave, SampleBadge, Screen, Title } from '../../kit';
+import { pressedStyle, color, font, halo, radius, TOUCH } from '../../theme';
+import { assistantScreen, CALL_NOTE, pressPortrait, sendQuestion, type CallInput } from './neliaModel';
+import { useStatusAnnouncement } from '../../a11y';
+
+type Props = {
+  call: CallInput;
+  linked: boolean;
+  isDemo: boolean;
+  /** Opens a route path, such as "/team". */
+  go: (path: string) => void;
+  /** Opens this app's page in the phone's settings. */
+  openSettings: () => void;
+};
+
+/** The assistant tab: Nelia's portrait as the call button, the call's status and controls, and the transcript. */
+export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
+  const [question, setQuestion] = useState('');
+  const model = assistantScreen(call, linked);
+  useStatusAnnouncement(model.status);
+  // A failure leaves the status line as it was before the call: the error is announced itself.
+  useStatusAnnouncement(model.error?.text ?? null);
+  const send = () => setQuestion(sendQuestion(call, question));
+
+  return (
+    <Screen backdrop="nelia">
+      <View style={styles.header}>
+        <Title accessibilityRole="header">Nelia</Title>
+        {isDemo && <SampleBadge />}
+      </View>
+
+      <View style={styles.column}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={model.portraitLabel}
+          onPress={() => pressPortrait(call)}
+          style={({ pressed }) => [styles.portrait, { borderColor: color[model.ring] }, pressed && pressedStyle]}
+          testID="call-portrait"
+        >
+          <Image source={neliaPortrait} contentFit="cover" accessibilityLabel="" style={styles.picture} />
+        </Pressable>
+        <Text aria-live="polite" style={styles.status}>
+          {model.status}
+        </Text>
+        {model.wave && <NeliaWave active={model.wave.active} height={56} />}
+      </View>
+
+      {model.error && (
+        <View style={styles.error}>
+          <Text role="alert" aria-live="assertive" style={styles.errorText}>
+            {model.error.text}
+          </Text>
+          {model.error.openSettings && <Button label="Open phone settings" onPress={openSettings} />}
+        </View>
+      )}
+
+      {model.controls.kind === 'onCall' ? (
+        <View style={styles.pair}>
+          <View style={styles.fill}>
+            <Button label={model.controls.muteLabel} onPress={() => call.setMuted(!call.muted)} />
+          </View>
+          <View style={styles.fill}>
+            <Button label={model.controls.endLabel} kind="gold" onPress={() => call.end()} />
+          </View>
+        </View>
+      ) : (
+        <Button label={model.controls.label} kind="gold" onPress={() => call.start()} />
+      )}
+
+      <Muted>{CALL_NOTE}</Muted>
+      {model.linkedNote && <Muted>{model.linkedNote}</Muted>}
+
+      {model.questionRow && (
+        <View style={styles.pair}>
+          <TextInput
+            value={question}
+            onChangeText={setQuestion}
+            onSubmitEditing={send}
+            returnKeyType="send"
+            placeholder="Or type your question"
+            placeholderTextColor={color.dim}
+            accessibilityLabel="Type a question for Nelia"
+            style={styles.input}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send question"
+            onPress={send}
+            style={({ pressed }) => [styles.send, pressed && pressedStyle]}
+          >
+            <Text style={styles.sendLabel}>Send</Text>
+          </Pressable>
+        </View>
+      )}
+
+      {model.transcript && (
+        <Card>
+          <Eyebrow>This call · newest first</Eyebrow>
+          {model.transcript.map((entry) => (
+            <View key={entry.id} style={styles.line}>
+              <Muted>{entry.speaker}</Muted>
+              <Body>{entry.text}</Body>
+            </View>
+          ))}
+        </Card>
+      )}
+      {model.suggestions && (
+        <Card>
+          <Eyebrow>You can ask her</Eyebrow>
+          {model.suggestions.map((q) => (
+            <Body key={q}>{q}</Body>
+          ))}
+        </Card>
+      )}
+
+      <Button label="Talk to a person" onPress={() => go('/team')} />
+      <Button label="New request or problem" onPress={() => go('/request')} />
+    </Screen>
+  );
+}
+
+const PORTRAIT = 184;
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  column: { alignItems: 'center', gap: 12 },
+  portrait: {
+    width: PORTRAIT,
+    height: PORTRAIT,
+    borderRadius: PORTRAIT / 2,
+    borderWidth: 4,
+    backgroundColor: color.card,
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  status: { ...halo, fontFamily: font.display, fontSize: 24, letterSpacing: -0.6, color: color.fg, textAlign: 'center' },
+  error: { gap: 12 },
+  errorText: { ...halo, fontFamily: font.text, fontSize: 16, lineHeight: 22, color: color.goldLight },
+  pair: { flexDirection: 'row', gap: 8 },
+  fill: { flex: 1 },
+  line: { gap: 2 },
+  input: {
+    flex: 1,
+    minHeight: TOUCH,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: color.clearRim,
+    paddingHorizontal: 16,
+    fontFamily: font.text,
+    fontSize: 16,
+    color: color.fg,
+  },
+  send: {
+    minHeight: TOUCH,
+    paddingHorizontal: 20,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: color.clearRim,
+    backgroundColor: color.clear,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendLabel: { ...halo, fontFamily: font.caps, fontSize: 14, textTransform: 'uppercase', color: color.fg },
+});

@@ -1,0 +1,71 @@
+import { assistantScreen, callStatusLine, pressPortrait, type CallInput } from './neliaModel';
+
+const idle: CallInput = {
+  status: 'disconnected',
+  onCall: false,
+  isSpeaking: false,
+  muted: false,
+  lines: [],
+  error: null,
+  start: () => undefined,
+  end: () => undefined,
+  setMuted: () => undefined,
+  sendText: () => undefined,
+};
+
+describe('the status line', () => {
+  test.each<[string, Partial<CallInput>, string]>([
+    ['before a call', {}, 'Tap to call Nelia'],
+    ['after a failure', { status: 'error' }, 'Tap to call Nelia'],
+    ['while connecting, even if the agent is said to speak', { status: 'connecting', isSpeaking: true }, 'Calling Nelia\u2026'],
+    ['connected', { status: 'connected' }, 'Nelia is listening'],
+    ['connected and muted', { status: 'connected', muted: true }, 'You are muted'],
+    ['speaking wins over muted', { status: 'connected', muted: true, isSpeaking: true }, 'Nelia is speaking'],
+    ['muted but not connected', { muted: true }, 'Tap to call Nelia'],
+  ])('%s', (_, change, line) => {
+    expect(callStatusLine({ ...idle, ...change })).toBe(line);
+  });
+});
+
+describe('the transcript', () => {
+  test('is shown newest first, Nelia for the agent and You for anyone else', () => {
+    const lines = [
+      { id: 1, role: 'user', text: 'Hi' },
+      { id: 2, role: 'agent', text: 'Hello Irsa' },
+      { id: 3, role: 'tool', text: 'odd role' },
+    ];
+    expect(assistantScreen({ ...idle, lines }, false).transcript).toEqual([
+      { id: 3, speaker: 'You', text: 'odd role' },
+      { id: 2, speaker: 'Nelia', text: 'Hello Irsa' },
+      { id: 1, speaker: 'You', text: 'Hi' },
+    ]);
+    expect(lines.map((l) => l.id)).toEqual([1, 2, 3]);
+  });
+
+  test.each<[string, Partial<CallInput>, boolean]>([
+    ['before any call', {}, true],
+    ['while connecting', { status: 'connecting', onCall: true }, true],
+    ['connected with no line yet', { status: 'connected', onCall: true }, false],
+  ])('the suggestions %s', (_, change, shown) => {
+    const model = assistantScreen({ ...idle, ...change }, false);
+    expect(model.suggestions !== null).toBe(shown);
+    expect(model.transcript).toBeNull();
+  });
+});
+
+test('the portrait starts a call only while none is on', () => {
+  const starts: string[] = [];
+  const start = () => starts.push('start');
+  pressPortrait({ onCall: true, start });
+  expect(starts).toEqual([]);
+  pressPortrait({ onCall: false, start });
+  expect(starts).toEqual(['start']);
+});
+
+test('an error carries the settings offer only when it says so', () => {
+  expect(assistantScreen({ ...idle, error: { text: 'No mic', openSettings: true } }, false).error).toEqual({
+    text: 'No mic',
+    openSettings: true,
+  });
+  expect(assistantScreen({ ...idle, error: { text: 'Dropped' } }, false).error).toEqual({ text: 'Dropped', openSettings: false });
+});

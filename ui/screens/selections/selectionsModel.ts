@@ -1,0 +1,68 @@
+import { currentChoice, type Choices, type Selection } from '../../../journey';
+import { formatShortDate } from '../../format';
+import type { MoneyView } from '../../format';
+import type { DialogText } from '../types';
+
+export type OptionModel = {
+  name: string;
+  /** The option is the current choice. */
+  selected: boolean;
+  /** The selection no longer takes a choice: the option is announced as disabled and a touch does nothing. */
+  disabled: boolean;
+};
+
+export type SelectionCardModel = {
+  id: string;
+  category: string;
+  status: string;
+  /** The status is drawn in the highlight colour: the selection still waits for a choice. */
+  statusHighlight: boolean;
+  line: string;
+  options: OptionModel[];
+};
+
+export const NO_SELECTIONS_NOTE = 'Selections open after your contract is signed.';
+
+// Records come from the back end in a real build: a status outside the known set, a missing
+// count or a missing option list must still draw a card.
+type SelectionInput = Partial<Selection> & Pick<Selection, 'selection'>;
+
+function statusText(record: SelectionInput, current: string | null): string {
+  const days = record.days_left;
+  if (record.status === 'Locked') return 'closed';
+  if (record.can_choose !== true && current === null) return 'closed';
+  if (current !== null) return 'chosen';
+  if (typeof days !== 'number' || !Number.isFinite(days)) return 'open';
+  if (days >= 0) return `${days} days left`;
+  return 'open';
+}
+
+/** One selection card, with the current choice taken from the buyer's confirmed choices first. */
+export function selectionCard(record: SelectionInput, choices: Choices, money: MoneyView): SelectionCardModel {
+  const current = currentChoice({ selection: record.selection, chosen: record.chosen ?? null }, choices);
+  const canChoose = record.can_choose === true;
+  return {
+    id: record.selection,
+    category: record.category ?? '',
+    status: statusText(record, current),
+    statusHighlight: record.status === 'Open' && current === null,
+    line: `By ${formatShortDate(record.deadline ?? '')} · allowance ${money.cad(record.allowance ?? 0)}`,
+    options: (record.variants ?? []).map(({ variant }) => ({
+      name: variant,
+      selected: variant === current,
+      disabled: !canChoose,
+    })),
+  };
+}
+
+/** The cards of the selections screen, in the house record's order. */
+export function selectionsScreen(selections: readonly SelectionInput[], choices: Choices, money: MoneyView) {
+  return selections.map((s) => selectionCard(s, choices, money));
+}
+
+export function chooseDialog(category: string, option: string): DialogText {
+  return {
+    title: `Choose ${option}?`,
+    message: `${category}. You can change it until the deadline.\n\nSample home: nothing is sent.`,
+  };
+}

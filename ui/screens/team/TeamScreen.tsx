@@ -1,0 +1,58 @@
+import * as Linking from 'expo-linking';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useJourney } from '../../../journey';
+import { Body, Button, Card, Mono, Muted, SampleBadge, Screen } from '../../kit';
+import { color, font } from '../../theme';
+import { teamScreen, type ContactCardModel } from './teamModel';
+
+// A dialer that cannot be opened leaves the tap without effect: there is nothing the buyer could do about it.
+function dial(url: string) {
+  Linking.openURL(url).catch(() => undefined);
+}
+
+function ContactCard({ contact }: { contact: ContactCardModel }) {
+  return (
+    <Card>
+      <View style={styles.who}>
+        <View style={styles.avatar}>
+          <Text style={styles.initials}>{contact.initials}</Text>
+        </View>
+        <View style={styles.fill}>
+          <Body>{contact.name}</Body>
+          <Muted>{contact.role}</Muted>
+        </View>
+      </View>
+      <Muted>{contact.askAbout}</Muted>
+      {contact.reply !== null && <Mono>{contact.reply}</Mono>}
+      <Button label={contact.callLabel} onPress={() => dial(contact.dial)} />
+    </Card>
+  );
+}
+
+export function TeamScreen() {
+  const { journey } = useJourney();
+  return (
+    <Screen edges={['bottom']}>
+      <SampleBadge />
+      {teamScreen(journey.team).map((contact) => (
+        <ContactCard key={`${contact.name}-${contact.dial}`} contact={contact} />
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  who: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: color.clearRim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontFamily: font.display, fontSize: 16, color: color.fg },
+  fill: { flex: 1 },
+});

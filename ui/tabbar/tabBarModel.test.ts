@@ -1,0 +1,68 @@
+import { barBottom, portraitLook, pressPortrait, pressTab, tabItems, type TabNavState } from './tabBarModel';
+
+const state = (index: number, names = ['index', 'build', 'nelia', 'documents', 'care']): TabNavState => ({
+  index,
+  routes: names.map((name) => ({ name, key: `${name}-key` })),
+});
+
+describe('tab items', () => {
+  test('follow the fixed order and find their routes by name, whatever the navigator order', () => {
+    const items = tabItems(state(0, ['care', 'nelia', 'index', 'build', 'documents']));
+    expect(items.map((i) => [i.title, i.key, i.selected])).toEqual([
+      ['Home', 'index-key', false],
+      ['Build', 'build-key', false],
+      ['Nelia', 'nelia-key', false],
+      ['Documents', 'documents-key', false],
+      ['Care', 'care-key', true],
+    ]);
+  });
+
+  test('a tab the navigator lacks is neither selected nor pressable', () => {
+    const items = tabItems(state(1, ['index', 'build']));
+    const gone = items[3];
+    expect([gone.key, gone.selected]).toEqual([null, false]);
+    const navigate = jest.fn();
+    pressTab(gone, navigate);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('pressing', () => {
+  const run = (index: number, onCall: boolean, which: 'tab' | 'portrait', tab = 1) => {
+    const seen: string[] = [];
+    const items = tabItems(state(index));
+    const navigate = (key: string) => seen.push(`navigate ${key}`);
+    if (which === 'tab') pressTab(items[tab], navigate);
+    else pressPortrait(items[2], { onCall, start: () => seen.push('start') }, navigate);
+    return seen;
+  };
+
+  test.each<[string, number, boolean, 'tab' | 'portrait', string[]]>([
+    ['another tab navigates', 0, false, 'tab', ['navigate build-key']],
+    ['the selected tab does nothing', 1, false, 'tab', []],
+    ['the portrait on another tab navigates, then starts', 0, false, 'portrait', ['navigate nelia-key', 'start']],
+    ['the portrait on the Nelia tab only starts', 2, false, 'portrait', ['start']],
+    ['the portrait during a call on another tab only navigates', 4, true, 'portrait', ['navigate nelia-key']],
+    ['the portrait during a call on the Nelia tab does nothing', 2, true, 'portrait', []],
+  ])('%s', (_, index, onCall, which, seen) => {
+    expect(run(index, onCall, which)).toEqual(seen);
+  });
+});
+
+test.each<[boolean, boolean, number, boolean, string, string]>([
+  [false, false, 3, false, 'Call Nelia', 'Starts a recorded voice call with Nelia'],
+  [true, false, 4, false, 'Call Nelia', 'Starts a recorded voice call with Nelia'],
+  [false, true, 4, true, 'On a call with Nelia', 'Opens the call'],
+  [true, true, 4, true, 'On a call with Nelia', 'Opens the call'],
+])('the portrait selected %s, on a call %s: rim %s, live dot %s', (selected, onCall, rim, liveDot, label, hint) => {
+  expect(portraitLook(selected, onCall)).toEqual({ rim, liveDot, label, hint });
+});
+
+test.each([
+  [0, 10],
+  [9, 10],
+  [10, 10],
+  [34, 34],
+])('a bottom inset of %s puts the bar %s points up', (inset, bottom) => {
+  expect(barBottom(inset)).toBe(bottom);
+});

@@ -1,0 +1,3 @@
+export { FACES } from './fonts';
+export { pressedStyle } from './pressed';
+export { color, halo, font, space, radius, TOUCH, focusRing, COLUMN, column } from './theme';
