@@ -2,16 +2,13 @@
  * A loader that runs `load` once and hands every later caller the same result; a
  * load that failed (offline, say) is tried again by the next caller.
  */
-export function createBindingLoader(load: () => Promise<unknown>): () => Promise<void> {
-  let loading: Promise<void> | undefined;
+export function createBindingLoader<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
   return () => {
-    loading ??= load().then(
-      () => undefined,
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
     return loading;
   };
 }

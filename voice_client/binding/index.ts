@@ -27,7 +27,8 @@ export { useConversationClientTool } from './useConversationClientTool';
 export { buildClientTools } from './buildClientTools';
 export { ListenerMap } from './ListenerMap';
 export { ListenerSet } from './ListenerSet';
-export type { SessionConversation } from './types';
+export { loadClientEntry } from './startConversation';
+export type { ClientEntry, SessionConversation } from './types';
 
 // The application surface of the voice-agent client, passed through.
 export {
