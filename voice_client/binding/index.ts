@@ -31,15 +31,4 @@ export { loadClientEntry } from './startConversation';
 export type { ClientEntry, SessionConversation } from './types';
 
 // The application surface of the voice-agent client, passed through.
-export {
-  Conversation,
-  VoiceConversation,
-  TextConversation,
-  createConnection,
-  WebSocketConnection,
-  WebRTCConnection,
-  postOverallFeedback,
-  SessionConnectionError,
-  stripAudioTags,
-  DEFAULT_INPUT_CHUNK_DURATION_MS,
-} from '..';
+export * from '../applicationSurface';
