@@ -22,6 +22,8 @@ module.exports = {
       displayName: 'client',
       testEnvironment: 'node',
       testRegex: coreTests,
+      // Plain Node stands in for the browser here: a module with a browser file resolves to it.
+      moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json', 'node'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // React Native's FormData (Flow source) is compiled so that the upload tests can build their forms
       // with it; reads of EXPO_PUBLIC_* settings compile to an import of Expo's env module.

@@ -12,10 +12,10 @@ import { neliaVariables } from './callerContext';
 import { callToken } from './callToken';
 import { CALL_FAILED, MICROPHONE_REFUSED, momentUpdate } from './callTexts';
 import { microphoneAllowed } from './microphoneAllowed';
-import { NeliaCallContext } from './NeliaCallContext';
+import { NeliaCallOperationsContext, NeliaCallStatusContext, NeliaCallTranscriptContext } from './NeliaCallContext';
 import { callSessionOptions } from './sessionOptions';
 import type { AgentConfig } from './settings';
-import type { CallError, CallView, TranscriptLine } from './types';
+import type { CallError, CallOperations, CallStatusView, TranscriptLine } from './types';
 import { useOfficeHandoff } from './useOfficeHandoff';
 
 type Props = {
@@ -41,7 +41,7 @@ function quietly(step: () => void): void {
   }
 }
 
-/** Runs the call inside the conversation provider and hands out the call view. */
+/** Runs the call inside the conversation provider and hands out the call view in its three parts. */
 export function CallState({ children, agent, lines, error, setError, clearLines, addLine, loadBinding }: Props) {
   const controls = useConversationControls();
   const { status } = useConversationStatus();
@@ -57,8 +57,8 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const connected = useRef(false);
   connected.current = status === 'connected';
   // What the start sequence reads after each of its pauses.
-  const latest = useRef({ onCall, journey, personal, agent, controls, setError, clearLines, loadBinding });
-  latest.current = { onCall, journey, personal, agent, controls, setError, clearLines, loadBinding };
+  const latest = useRef({ onCall, journey, personal, agent, controls, input, setError, clearLines, loadBinding });
+  latest.current = { onCall, journey, personal, agent, controls, input, setError, clearLines, loadBinding };
 
   const endSession = useCallback(() => quietly(() => latest.current.controls.endSession()), []);
   const { handoff, stop: stopHandoff } = useOfficeHandoff({ connected, endSession, setError });
@@ -152,28 +152,28 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     [addLine],
   );
 
-  const setMuted = useCallback(
-    (muted: boolean) => {
-      if (connected.current) quietly(() => input.setMuted(muted));
-    },
-    [input],
-  );
+  // Reads the input view through `latest`, so that the operations stay the same while the mute changes.
+  const setMuted = useCallback((muted: boolean) => {
+    if (connected.current) quietly(() => latest.current.input.setMuted(muted));
+  }, []);
 
-  const view = useMemo<CallView>(
+  const view = useMemo<CallStatusView>(
     () => ({
       status: status === 'disconnected' && fetching ? 'connecting' : status,
       onCall,
       isSpeaking,
       muted: input.isMuted,
-      lines,
       error,
-      start,
-      end,
-      setMuted,
-      sendText,
     }),
-    [status, fetching, onCall, isSpeaking, input.isMuted, lines, error, start, end, setMuted, sendText],
+    [status, fetching, onCall, isSpeaking, input.isMuted, error],
   );
+  const operations = useMemo<CallOperations>(() => ({ start, end, setMuted, sendText }), [start, end, setMuted, sendText]);
 
-  return <NeliaCallContext.Provider value={view}>{children}</NeliaCallContext.Provider>;
+  return (
+    <NeliaCallOperationsContext.Provider value={operations}>
+      <NeliaCallStatusContext.Provider value={view}>
+        <NeliaCallTranscriptContext.Provider value={lines}>{children}</NeliaCallTranscriptContext.Provider>
+      </NeliaCallStatusContext.Provider>
+    </NeliaCallOperationsContext.Provider>
+  );
 }

@@ -2,7 +2,7 @@ export { CALL_TOKEN_LIMIT_MS, CALL_TOKEN_PATH, callToken, type CallToken, type C
 export { neliaVariables, type NeliaVariables } from './callerContext';
 export { microphoneAllowed } from './microphoneAllowed';
 export { NeliaCallProvider } from './NeliaCallProvider';
-export { useNeliaCall } from './NeliaCallContext';
+export { useNeliaCall, useNeliaCallOperations, useNeliaCallStatus, useNeliaCallTranscript } from './NeliaCallContext';
 export { dialOffice, HANDOFF_TOOL, OFFICE_DIAL, OFFICE_SHOWN } from './office';
 export {
   AGENT_CONFIG,
@@ -11,4 +11,4 @@ export {
   VOICE_ORIGIN,
   type AgentConfig,
 } from './settings';
-export type { CallError, CallStatus, CallView, TranscriptLine } from './types';
+export type { CallError, CallOperations, CallStatus, CallStatusView, CallView, TranscriptLine } from './types';

@@ -1,15 +1,13 @@
-import { setLocationOrigin } from '../voice_client';
+import { loadClientEntry } from '../voice_client/binding';
 import { VOICE_ORIGIN } from './settings';
 
-// On the phone the binding is part of the bundle and loaded with the app
-// (platformBinding.native.ts): a call has nothing left to load.
-
 /**
- * Completes at once: the phone binding registered its pieces when the app started.
- * Calls start at the session binding's default location, which is pointed at the
- * build's voice-agent service.
+ * Loads the voice-agent client's platform entry (at once on the phone, where the phone
+ * binding registered its pieces when the app started; fetched by the first call in a
+ * browser, so that the first screen's JavaScript carries none of it) and points the
+ * session binding's default location, where calls start, at the build's voice-agent service.
  */
-export function loadPlatformBinding(): Promise<void> {
-  setLocationOrigin('us', VOICE_ORIGIN);
-  return Promise.resolve();
+export async function loadPlatformBinding(): Promise<void> {
+  const client = await loadClientEntry();
+  client.setLocationOrigin('us', VOICE_ORIGIN);
 }

@@ -1,3 +1,4 @@
-// In a browser nothing of the voice-agent client's platform pieces loads with the
-// app: the first call fetches the browser binding (see loadPlatformBinding.web.ts).
-export {};
+// The phone's pieces of the voice-agent client. The app loads this before anything
+// else of the client, so that the phone's WebRTC, setup strategy and source record
+// are registered before the first call.
+import '../voice_client/phone';

@@ -17,16 +17,18 @@ export interface CallError {
   openSettings?: true;
 }
 
-/** What the call owner hands every screen. */
-export interface CallView {
+/** Where the call stands: what the tab bar and Home draw, changing with the call and Nelia's speech. */
+export interface CallStatusView {
   status: CallStatus;
   /** True while a call token is fetched or the session is connecting or connected. */
   onCall: boolean;
   isSpeaking: boolean;
   muted: boolean;
-  /** The current or last call's transcript, oldest first. */
-  lines: readonly TranscriptLine[];
   error: CallError | null;
+}
+
+/** What acts on the call: the same functions for the provider's whole life. */
+export interface CallOperations {
   start: () => void;
   /** Ends the call, or cancels one being set up. */
   end: () => void;
@@ -34,4 +36,10 @@ export interface CallView {
   setMuted: (muted: boolean) => void;
   /** Sends a typed question; ignored when blank or while not connected. */
   sendText: (text: string) => void;
+}
+
+/** What the call owner hands every screen: the status, the transcript and the operations in one. */
+export interface CallView extends CallStatusView, CallOperations {
+  /** The current or last call's transcript, oldest first. */
+  lines: readonly TranscriptLine[];
 }

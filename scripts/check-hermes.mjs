@@ -59,7 +59,7 @@ function expectNoNativeOnly(modules, what) {
   for (const name of NATIVE_ONLY) {
     if (includesPackage(modules, name)) fail(`${what} pulls in the native-only ${name}`);
   }
-  if (modules.includes('/voice_client/phone/register.native.ts')) fail(`${what} carries the phone binding's native registration`);
+  if (modules.includes('/voice_client/phone/register.ts')) fail(`${what} carries the phone binding's native registration`);
 }
 
 async function checkClientCore(dir) {
@@ -101,7 +101,7 @@ function bundlePhoneBinding(dir, platform) {
 
 function checkPhoneBinding(dir, platform) {
   const { bundle, modules } = bundlePhoneBinding(dir, platform);
-  if (!modules.includes('/voice_client/phone/register.native.ts')) fail(`the ${platform} phone binding lacks its native registration`);
+  if (!modules.includes('/voice_client/phone/register.ts')) fail(`the ${platform} phone binding lacks its native registration`);
   for (const name of NATIVE_ONLY) {
     if (!includesPackage(modules, name)) fail(`the ${platform} phone binding lacks ${name}`);
   }
@@ -111,7 +111,7 @@ function checkPhoneBinding(dir, platform) {
 
 function checkPhoneBindingOnWeb(dir) {
   const { modules } = bundlePhoneBinding(dir, 'web');
-  if (!modules.includes('/voice_client/phone/register.ts')) fail('the web bundle of the phone binding lacks its web registration');
+  if (!modules.includes('/voice_client/phone/register.web.ts')) fail('the web bundle of the phone binding lacks its web registration');
   expectNoNativeOnly(modules, 'the web bundle of the phone binding');
   console.log('the phone binding bundles for the web without native-only modules');
 }

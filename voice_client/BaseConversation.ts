@@ -19,10 +19,18 @@ import {
 import { isNumber, nonEmptyText, PASS_THROUGH, payloadOf, SIGNALS, stripCorrection, type CallbackName } from './eventRouting';
 import { isJsonObject } from './json';
 import { markMCPApprovalStale, runMCPToolCall, settleMCPApproval, type McpApproval } from './mcpApprovals';
-import { getFullOptions, type Callbacks, type FullOptions } from './options';
+import { getFullOptions } from './options';
+import type { Callbacks, FullOptions } from './optionTypes';
 import { uploadFile, type UploadableFile } from './rest';
 import { stripAudioTags } from './stripAudioTags';
 import { throttle, type Throttled } from './throttle';
+
+// The option types name the conversation a start creates through this slot, so that they need not import this file.
+declare module './optionTypes' {
+  interface CreatedConversationSlot {
+    conversation: BaseConversation;
+  }
+}
 
 const USER_ACTIVITY_WINDOW_MS = 1000;
 

@@ -1,6 +1,6 @@
 import { errorMessage } from './errorMessage';
 import type { ClientToolCallPayload, OutgoingSocketEvent } from './events';
-import type { FullOptions } from './options';
+import type { FullOptions } from './optionTypes';
 
 /** What tool handling needs from its session. */
 export type ToolHost = {

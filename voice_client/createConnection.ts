@@ -39,13 +39,21 @@ export function chooseConnectionType(options: Options): string {
   return options.textOnly === true ? 'websocket' : 'webrtc';
 }
 
+/** Opens a transport of a type already chosen; completes once it is connected, or fails with its failure. */
+export async function openConnectionOfType(
+  type: string,
+  options: FullOptions,
+  openers: ConnectionOpeners = DEFAULT_OPENERS,
+): Promise<BaseConnection> {
+  if (type === 'websocket') return openers.websocket(options);
+  if (type === 'webrtc') return openers.webrtc(options);
+  throw new Error(`Unknown connection type: ${type}`);
+}
+
 /** Opens the transport the options ask for; completes once it is connected, or fails with its failure. */
 export async function createConnection(
   options: FullOptions,
   openers: ConnectionOpeners = DEFAULT_OPENERS,
 ): Promise<BaseConnection> {
-  const type = chooseConnectionType(options);
-  if (type === 'websocket') return openers.websocket(options);
-  if (type === 'webrtc') return openers.webrtc(options);
-  throw new Error(`Unknown connection type: ${type}`);
+  return openConnectionOfType(chooseConnectionType(options), options, openers);
 }

@@ -1,6 +1,6 @@
 import type { JsonRecord, SocketEvent } from './events';
 import { isJsonObject } from './json';
-import type { Callbacks } from './options';
+import type { Callbacks } from './optionTypes';
 import { stripAudioTags } from './stripAudioTags';
 
 // The session's routing tables and the small readers its dispatch uses on

@@ -90,7 +90,7 @@ export type {
 } from './events';
 
 export { Conversation } from './Conversation';
-export { chooseConnectionType, createConnection } from './createConnection';
+export { chooseConnectionType, createConnection, openConnectionOfType } from './createConnection';
 export type { ConnectionOpeners } from './createConnection';
 export { setupWebRTCSession } from './setupWebRTCSession';
 export * from './webrtc';

@@ -1,5 +1,5 @@
 import type { EnclaveSetupMessage, InitiationMessage, WebhookConfig } from './events';
-import type { Options, OrchestratorOptions, WebhookOption } from './options';
+import type { Options, OrchestratorOptions, WebhookOption } from './optionTypes';
 import { sourceInfo } from './sourceInfo';
 
 export const CONVERSATION_INITIATION_CLIENT_DATA_TYPE = 'conversation_initiation_client_data';

@@ -1,11 +1,12 @@
 import { CommonActions } from 'expo-router/react-navigation';
 import { Tabs } from 'expo-router';
 
-import { useNeliaCall } from '../../call';
+import { useNeliaCallOperations, useNeliaCallStatus } from '../../call';
 import { TABS, TabBar } from '../../ui';
 
 export default function TabsLayout() {
-  const call = useNeliaCall();
+  const { onCall } = useNeliaCallStatus();
+  const { start } = useNeliaCallOperations();
   return (
     <Tabs
       // Home after the browser's Back stays in the app, on the tab opened before.
@@ -18,7 +19,7 @@ export default function TabsLayout() {
             const route = state.routes.find((r) => r.key === key);
             if (route) navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
           }}
-          call={call}
+          call={{ onCall, start }}
           bottomInset={insets.bottom}
         />
       )}

@@ -1,9 +1,9 @@
 import { router } from 'expo-router';
 
-import { OFFICE_SHOWN, useNeliaCall } from '../../call';
+import { OFFICE_SHOWN, useNeliaCallOperations } from '../../call';
 import { HomeScreen } from '../../ui';
 
 export default function Home() {
-  const { start } = useNeliaCall();
+  const { start } = useNeliaCallOperations();
   return <HomeScreen start={start} go={(path) => router.navigate(path)} officeShown={OFFICE_SHOWN} />;
 }

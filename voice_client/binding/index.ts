@@ -27,18 +27,8 @@ export { useConversationClientTool } from './useConversationClientTool';
 export { buildClientTools } from './buildClientTools';
 export { ListenerMap } from './ListenerMap';
 export { ListenerSet } from './ListenerSet';
-export type { SessionConversation } from './types';
+export { loadClientEntry } from './startConversation';
+export type { ClientEntry, SessionConversation } from './types';
 
 // The application surface of the voice-agent client, passed through.
-export {
-  Conversation,
-  VoiceConversation,
-  TextConversation,
-  createConnection,
-  WebSocketConnection,
-  WebRTCConnection,
-  postOverallFeedback,
-  SessionConnectionError,
-  stripAudioTags,
-  DEFAULT_INPUT_CHUNK_DURATION_MS,
-} from '..';
+export * from '../applicationSurface';

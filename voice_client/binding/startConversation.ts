@@ -1,11 +1,18 @@
-import { Conversation, type Options } from '..';
+import * as client from '..';
 
-import type { SessionConversation } from './types';
+import type { ClientEntry, SessionConversation } from './types';
 
-// On the phone the conversation core is part of the bundle, loaded with the app;
-// in a browser it loads with the first session (startConversation.web.ts).
+// On the phone the conversation core is part of the bundle, loaded with the app
+// (the phone binding registered its pieces when the app started); in a browser it
+// loads with the first session or the first call to `loadClientEntry`
+// (startConversation.web.ts).
+
+/** The client's platform entry, here at once. */
+export function loadClientEntry(): Promise<ClientEntry> {
+  return Promise.resolve(client);
+}
 
 /** Starts a conversation with the client's `Conversation.startSession`. */
-export function startConversation(options: Options): Promise<SessionConversation> {
-  return Conversation.startSession(options);
+export function startConversation(options: client.Options): Promise<SessionConversation> {
+  return client.Conversation.startSession(options);
 }

@@ -1,15 +1,21 @@
 import type { Options } from '..';
 
-import type { SessionConversation } from './types';
+import { createBindingLoader } from './bindingLoader';
+import type { ClientEntry, SessionConversation } from './types';
 
 // In a browser the conversation core is not part of the first screen's JavaScript:
-// the first session fetches it with the client's browser entry, which carries the
-// core, registers the browser's pieces and offers `Conversation` again, all in one
-// file (the one an app's own early load of the browser entry fetches too). A
-// failed fetch (offline) fails the start like any other start failure.
+// the client's browser entry carries the core, registers the browser's pieces (the
+// browser binding and LiveKit's room client with it) and offers `Conversation`
+// again, all in one file. This is the one place that fetches it: the first session
+// does, or an app that wants it ready sooner (`loadClientEntry`). A failed fetch
+// (offline) fails the start like any other start failure, and the next start tries
+// again.
+
+/** Fetches the client's browser entry once; later callers get the same load. */
+export const loadClientEntry: () => Promise<ClientEntry> = createBindingLoader(() => import('../browser'));
 
 /** Starts a conversation with the client's `Conversation.startSession`, fetched by the first start. */
 export async function startConversation(options: Options): Promise<SessionConversation> {
-  const { Conversation } = await import('../browser');
+  const { Conversation } = await loadClientEntry();
   return Conversation.startSession(options);
 }

@@ -1,5 +1,6 @@
 import type { MutableRefObject } from 'react';
 
+import type * as Client from '..';
 import type { CallbackKey, Callbacks, ClientToolHandler, Options, TextConversation, VoiceConversation } from '..';
 
 /** A conversation the provider can hold. */
@@ -21,3 +22,6 @@ export type ConversationContextValue = {
   clientToolsRegistry: ClientToolsRegistry;
   clientToolsRef: MutableRefObject<Record<string, ClientToolHandler>>;
 };
+
+/** What the session binding and the app use of the client's platform entry. */
+export type ClientEntry = Pick<typeof Client, 'Conversation' | 'setLocationOrigin'>;

@@ -1,6 +1,6 @@
 import {
   chooseConnectionType,
-  createConnection,
+  openConnectionOfType,
   setupWebRTCSession,
   WebSocketConnection,
   type WebRTCConnection,
@@ -15,7 +15,8 @@ import { setupPcmSession } from './PcmSessionSetup';
 
 /** What the browser setup strategy is built from; tests hand in their own connection opener and audio. */
 export type BrowserSetupPieces = {
-  openConnection?: (options: FullOptions) => Promise<BaseConnection>;
+  /** Opens a transport of the type the setup chose from the options. */
+  openConnection?: (options: FullOptions, type: string) => Promise<BaseConnection>;
   /** The audio of a WebSocket session: the browser's PCM microphone and speaker by default. */
   setupWebSocketAudio?: (connection: WebSocketConnection, options: FullOptions) => Promise<SessionSetup>;
 };
@@ -34,10 +35,13 @@ function kindOf(value: unknown): string {
  * playback progress; a failure to set them up closes the socket.
  */
 export function createBrowserSessionSetup(pieces: BrowserSetupPieces = {}): SetupStrategy {
-  const { openConnection = createConnection, setupWebSocketAudio = setupPcmSession } = pieces;
+  const { openConnection = (options, type) => openConnectionOfType(type, options), setupWebSocketAudio = setupPcmSession } =
+    pieces;
   return async (options) => {
-    if (chooseConnectionType(options) === 'websocket') {
-      const connection = await openConnection(options);
+    // Chosen once: the connection is opened by this choice, and its audio follows it.
+    const type = chooseConnectionType(options);
+    if (type === 'websocket') {
+      const connection = await openConnection(options, type);
       try {
         if (!(connection instanceof WebSocketConnection)) {
           throw new Error(`The browser's WebSocket audio requires a WebSocketConnection. Received: ${kindOf(connection)}`);
@@ -49,7 +53,7 @@ export function createBrowserSessionSetup(pieces: BrowserSetupPieces = {}): Setu
       }
     }
     // A connection that fails to open has left its room and released its adapter already.
-    const connection = await openConnection(options);
+    const connection = await openConnection(options, type);
     let setup: SessionSetup;
     try {
       setup = setupWebRTCSession(connection);

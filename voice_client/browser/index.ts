@@ -3,22 +3,8 @@
 // application surface again. The app loads it when the first call starts.
 import './register';
 
-export {
-  Conversation,
-  VoiceConversation,
-  TextConversation,
-  createConnection,
-  WebSocketConnection,
-  WebRTCConnection,
-  postOverallFeedback,
-  SessionConnectionError,
-  stripAudioTags,
-  DEFAULT_INPUT_CHUNK_DURATION_MS,
-  getTranscriptionMicrophone,
-  setTranscriptionMicrophone,
-  setLocationOrigin,
-} from '..';
-export type { Options, DisconnectionDetails, Mode, Status, MessagePayload } from '..';
+export * from '../applicationSurface';
+export { setLocationOrigin } from '..';
 export { browserSessionSetup } from './register';
 export { createBrowserSessionSetup } from './browserSessionSetup';
 export type { BrowserSetupPieces } from './browserSessionSetup';

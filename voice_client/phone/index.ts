@@ -27,21 +27,7 @@ export type {
 } from '../binding';
 
 // The client's application surface.
-export {
-  Conversation,
-  VoiceConversation,
-  TextConversation,
-  createConnection,
-  WebSocketConnection,
-  WebRTCConnection,
-  postOverallFeedback,
-  SessionConnectionError,
-  stripAudioTags,
-  DEFAULT_INPUT_CHUNK_DURATION_MS,
-  getTranscriptionMicrophone,
-  setTranscriptionMicrophone,
-} from '..';
-export type { Options, DisconnectionDetails, Mode, Status, MessagePayload } from '..';
+export * from '../applicationSurface';
 export { createPhoneSessionSetup } from './phoneSessionSetup';
 export type { PhoneAudioConfiguration, PhoneAudioSession, PhoneSetupPieces } from './phoneSessionSetup';
 export { attachNativeVolume, setupNativeVolumeProcessors } from './nativeVolume';

@@ -1,4 +1,20 @@
-// The web build has no phone audio session or native WebRTC: loading the
-// phone binding there registers nothing, so a voice start fails with the
-// client's missing-registration error instead of pulling native modules in.
-export {};
+import { AndroidAudioTypePresets, AudioSession, registerGlobals } from '@livekit/react-native';
+import { Platform } from 'react-native';
+import { setSetupStrategy, setSourceInfo } from '..';
+// The session binding first: it reports its own source, which the phone binding's replaces below.
+import '../binding';
+import { createPhoneSessionSetup } from './phoneSessionSetup';
+
+// Loading the phone binding prepares the client for the phone once: the
+// source it reports, the phone's WebRTC for the room client, and the setup
+// strategy every voice session start uses from now on.
+setSourceInfo({ name: 'react_native', version: '1.2.39' });
+registerGlobals();
+
+/** The phone's voice session setup, on `@livekit/react-native`'s audio session and level processors. */
+export const phoneSessionSetup = createPhoneSessionSetup({
+  platform: Platform.OS === 'ios' ? 'ios' : 'android',
+  audioSession: AudioSession,
+  communicationPreset: AndroidAudioTypePresets.communication,
+});
+setSetupStrategy(phoneSessionSetup);
