@@ -32,6 +32,9 @@ export interface CallView {
   end: () => void;
   /** Only while connected; ignored otherwise. */
   setMuted: (muted: boolean) => void;
-  /** Sends a typed question; ignored when blank or while not connected. */
-  sendText: (text: string) => void;
+  /**
+   * Sends a typed question; true only when it was handed to a session on the line (and is
+   * then shown as the buyer's line). A blank question, or one while not connected, is dropped.
+   */
+  sendText: (text: string) => boolean;
 }
