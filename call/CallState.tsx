@@ -12,7 +12,7 @@ import { onAppLeaving } from './appLeaving';
 import { neliaVariables } from './callerContext';
 import { callToken } from './callToken';
 import { CALL_FAILED, MICROPHONE_REFUSED, momentUpdate } from './callTexts';
-import { microphoneAllowed } from './microphoneAllowed';
+import { microphoneAllowed, microphoneFailure } from './microphoneAllowed';
 import { NeliaCallContext } from './NeliaCallContext';
 import { callSessionOptions } from './sessionOptions';
 import type { AgentConfig } from './settings';
@@ -115,8 +115,11 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
         }),
       );
     })()
-      // A permission request that fails ends the sequence with nothing shown.
-      .catch(() => undefined)
+      // A permission request that fails ends the sequence; only a browser with no microphone says why.
+      .catch((failure: unknown) => {
+        const shown = microphoneFailure(failure);
+        if (shown !== null) latest.current.setError(shown);
+      })
       .finally(() => {
         starting.current = false;
       });
