@@ -27,8 +27,10 @@ async function addressesWithTag(page) {
   return seen.filter((address) => address.includes(TAG));
 }
 
+// The tab bar's portrait opens the assistant screen, which says whether the app is linked (its call
+// ends at once: this browser has no microphone).
 async function linkedNoteShown(page) {
-  await visible(page.getByRole('tab', { name: /Nelia/ })).click();
+  await visible(page.getByTestId('tab-portrait')).click();
   await visible(page.getByText(LINKED)).waitFor({ timeout: TIMEOUT });
 }
 
@@ -79,7 +81,7 @@ export const scenarios = [
               void (answer === 'Replace' ? dialog.accept() : dialog.dismiss());
             });
             await page.goto(`${baseUrl}/?c=${FIRST}`);
-            await linkedNoteShown(page);
+            await page.waitForURL((url) => url.pathname === '/' && url.search === '', { timeout: TIMEOUT });
             // A later link reaches the running page as the browser's linking reports one: the
             // address changes and the page is told of it.
             await page.evaluate((address) => {
@@ -91,7 +93,7 @@ export const scenarios = [
             assert.equal(asked.length, 1, 'one question asked');
             assert.ok(asked[0].startsWith(`${REPLACE}\n\n`), asked[0]);
             await page.waitForFunction(() => !location.search.includes('c='), null, { timeout: 5000 });
-            await visible(page.getByRole('button', { name: 'Call Nelia' })).click();
+            await visible(page.getByTestId('tab-portrait')).click();
             while (erp.tokenRequests().length === 0 && Date.now() < deadline + 20000) await page.waitForTimeout(50);
             assert.deepEqual(erp.tokenRequests()[0]?.body, { code: held }, `after "${answer}" the call sends the code held`);
           });
