@@ -23,6 +23,7 @@ import {
   NOT_FOUND_TITLE,
   pageTitle,
   SCREEN_TITLES,
+  showDialog,
   StackHeader,
   tabGroupTitle,
   useDocumentTitle,
@@ -70,7 +71,7 @@ export default function RootLayout() {
   return (
     <SafeAreaProvider>
       <JourneyProvider>
-        <PersonalProvider>
+        <PersonalProvider ask={showDialog}>
           <NeliaCallProvider>
             <StatusBar style="light" />
             <Stack screenOptions={stackOptions}>
@@ -83,6 +84,7 @@ export default function RootLayout() {
                 <Stack.Screen key={name} name={name} options={{ title: SCREEN_TITLES[name] }} />
               ))}
               <Stack.Screen name="request" options={requestOptions} />
+              <Stack.Screen name="link" options={{ headerShown: false }} />
               <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
             </Stack>
           </NeliaCallProvider>

@@ -4,11 +4,15 @@
 // changes are driven through the session as a transport would report them.
 // Printed: renders per change and reader for each view's readers (only the readers of
 // the changed view should draw), and the time per change against a bare
-// context holding one value in the same tree. Run with NODE_ENV=production
+// context holding one value in the same tree. Also the call transcript's growth: a
+// burst of 10 000 lines between two drawings, appended in place and copied out once,
+// against a list copied for every line. Run with NODE_ENV=production
 // (`npm run bench:binding`); updates are flushed by React's own scheduler.
 import { createElement as h, createContext, useContext, useState, type ReactElement } from 'react';
 import { createRoot } from 'test-renderer';
 
+import { appendLine, shownLines } from '../call/transcript';
+import type { TranscriptLine } from '../call/types';
 import { setSetupStrategy, type VoiceConversation } from '../voice_client';
 import {
   ConversationProvider,
@@ -142,12 +146,38 @@ async function bareFigure(): Promise<number> {
   return time;
 }
 
+const BURST = 10_000;
+
+/** Lines per second for a burst of BURST lines, appended in place with one copy for the drawing, or copied per line. */
+function transcriptFigures(): { inPlace: number; copied: number } {
+  const text = (index: number) => `Line ${index} of the burst.`;
+  const time = (burst: () => void) => {
+    const started = process.hrtime.bigint();
+    burst();
+    return BURST / (Number(process.hrtime.bigint() - started) / 1e9);
+  };
+  const inPlace = time(() => {
+    const lines: TranscriptLine[] = [];
+    for (let index = 0; index < BURST; index += 1) appendLine(lines, index % 2 ? 'user' : 'agent', text(index), index + 1);
+    if (shownLines([], lines).length !== BURST) throw new Error('lines lost');
+  });
+  const copied = time(() => {
+    let lines: readonly TranscriptLine[] = [];
+    for (let index = 0; index < BURST; index += 1) lines = [...lines, { id: index + 1, role: index % 2 ? 'user' : 'agent', text: text(index) }];
+    if (lines.length !== BURST) throw new Error('lines lost');
+  });
+  return { inPlace, copied };
+}
+
 async function main(): Promise<void> {
   console.log(`${VIEWS.length * READERS_PER_VIEW} readers (${READERS_PER_VIEW} per view), ${FLIPS} changes each, NODE_ENV=${process.env.NODE_ENV ?? 'development'}`);
   const binding = await bindingFigures();
   const bare = await bareFigure();
   console.log(`time per change: mode flip ${binding.mode.toFixed(1)} µs, status change ${binding.status.toFixed(1)} µs, bare context ${bare.toFixed(1)} µs`);
   console.log(`against the bare context: mode flip x${(binding.mode / bare).toFixed(2)}, status change x${(binding.status / bare).toFixed(2)}`);
+  const transcript = transcriptFigures();
+  const rate = (perSecond: number) => `${Math.round(perSecond).toLocaleString('en')} lines/s (${((BURST / perSecond) * 1000).toFixed(1)} ms)`;
+  console.log(`transcript burst of ${BURST} lines: appended in place ${rate(transcript.inPlace)}; copied per line ${rate(transcript.copied)}`);
 }
 
 main().catch((error: unknown) => {

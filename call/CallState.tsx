@@ -6,12 +6,13 @@ import {
   useConversationInput,
   useConversationMode,
   useConversationStatus,
+  useRawConversationRef,
 } from '../voice_client/binding';
 import { onAppLeaving } from './appLeaving';
 import { neliaVariables } from './callerContext';
 import { callToken } from './callToken';
 import { CALL_FAILED, MICROPHONE_REFUSED, momentUpdate } from './callTexts';
-import { microphoneAllowed } from './microphoneAllowed';
+import { microphoneAllowed, microphoneFailure } from './microphoneAllowed';
 import { NeliaCallOperationsContext, NeliaCallStatusContext, NeliaCallTranscriptContext } from './NeliaCallContext';
 import { callSessionOptions } from './sessionOptions';
 import type { AgentConfig } from './settings';
@@ -25,7 +26,8 @@ type Props = {
   error: CallError | null;
   setError: (error: CallError | null) => void;
   clearLines: () => void;
-  addLine: (role: TranscriptLine['role'], text: string) => void;
+  /** Adds a transcript line; a typed one shows even when it repeats the last. */
+  addLine: (role: TranscriptLine['role'], text: string, typed?: boolean) => void;
   /** Loads the platform's pieces of the voice-agent client; the first call waits for it. */
   loadBinding: () => Promise<void>;
 };
@@ -44,6 +46,7 @@ function quietly(step: () => void): void {
 /** Runs the call inside the conversation provider and hands out the call view in its three parts. */
 export function CallState({ children, agent, lines, error, setError, clearLines, addLine, loadBinding }: Props) {
   const controls = useConversationControls();
+  const conversation = useRawConversationRef();
   const { status } = useConversationStatus();
   const input = useConversationInput();
   const { isSpeaking } = useConversationMode();
@@ -56,6 +59,9 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const cancelled = useRef(false);
   const connected = useRef(false);
   connected.current = status === 'connected';
+  // Whether the ERP answered a token for the personal code this call was started with: only
+  // then is the call saved to the buyer's record, and the agent told so.
+  const onRecord = useRef(false);
   // What the start sequence reads after each of its pauses.
   const latest = useRef({ onCall, journey, personal, agent, controls, input, setError, clearLines, loadBinding });
   latest.current = { onCall, journey, personal, agent, controls, input, setError, clearLines, loadBinding };
@@ -81,10 +87,11 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       latest.current.clearLines();
       cancelled.current = false;
       setFetching(true);
-      const token = await callToken(usableCode(latest.current.personal.code));
-      // Still "connecting" while the binding finishes loading, which it has mostly done by now.
-      const bindingReady = await loaded;
+      const code = usableCode(latest.current.personal.code);
+      const token = await callToken(code);
       setFetching(false);
+      // The binding has mostly loaded by now; a call cancelled meanwhile starts nothing.
+      const bindingReady = await loaded;
       if (cancelled.current) return;
       const now = latest.current;
       if (!bindingReady) {
@@ -96,12 +103,23 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
         now.setError(CALL_FAILED);
         return;
       }
+      onRecord.current = accepted !== null && code !== null;
       now.controls.startSession(
-        callSessionOptions({ token: accepted, agent: now.agent, journey: now.journey, personal: now.personal, handoff }),
+        callSessionOptions({
+          token: accepted,
+          agent: now.agent,
+          journey: now.journey,
+          personal: now.personal,
+          onRecord: onRecord.current,
+          handoff,
+        }),
       );
     })()
-      // A permission request that fails ends the sequence with nothing shown.
-      .catch(() => undefined)
+      // A permission request that fails ends the sequence; only a browser with no microphone says why.
+      .catch((failure: unknown) => {
+        const shown = microphoneFailure(failure);
+        if (shown !== null) latest.current.setError(shown);
+      })
       .finally(() => {
         starting.current = false;
       });
@@ -135,21 +153,27 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     if (moment === lastMoment.current) return;
     lastMoment.current = moment;
     if (!connected.current) return;
-    const { journey: view, personal: link, controls: now } = latest.current;
-    const variables = neliaVariables(view, view.isDemo, link.linked);
-    now.sendContextualUpdate(momentUpdate(variables.journey_stage, variables.house_facts));
+    const { journey: view, controls: now } = latest.current;
+    const variables = neliaVariables(view, view.isDemo, onRecord.current);
+    // In the gap where the session has let go of its conversation the update has nowhere to go.
+    quietly(() => now.sendContextualUpdate(momentUpdate(variables.journey_stage, variables.house_facts)));
   }, [moment]);
 
   const sendText = useCallback(
-    (text: string) => {
+    (text: string): boolean => {
       const trimmed = text.trim();
-      if (trimmed === '' || !connected.current) return;
-      quietly(() => {
+      // A session that is ending drops what it is given: the question is shown only once it
+      // has been handed to a session still on the line.
+      if (trimmed === '' || !connected.current || conversation.current?.isOpen() !== true) return false;
+      try {
         latest.current.controls.sendUserMessage(trimmed);
-        addLine('user', trimmed);
-      });
+      } catch {
+        return false;
+      }
+      addLine('user', trimmed, true);
+      return true;
     },
-    [addLine],
+    [addLine, conversation],
   );
 
   // Reads the input view through `latest`, so that the operations stay the same while the mute changes.

@@ -28,9 +28,12 @@ test('the binding starts loading at the tap, and the session starts only once it
   expect(microphone.asks).toHaveLength(1);
   await run(() => microphone.grant());
   expect(erp.requests).toHaveLength(1);
-  // The token is in; the view stays "connecting" while the binding finishes.
-  expect(call()).toMatchObject({ status: 'connecting', onCall: true });
+  // The token is in: the fetch's mark is cleared then, not when the binding has loaded.
+  expect(call()).toMatchObject({ status: 'disconnected', onCall: false });
   expect(setup.starts).toHaveLength(0);
+  // The start still holds: a tap now starts nothing more.
+  await run(() => call().start());
+  expect(microphone.asks).toHaveLength(1);
   await run(() => loads[0].done());
   expect(setup.starts).toHaveLength(1);
   expect(call()).toMatchObject({ status: 'connected', error: null });

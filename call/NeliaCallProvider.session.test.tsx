@@ -1,3 +1,4 @@
+import { useRawConversationRef } from '../voice_client/binding';
 import { agentEndCall, userTranscript } from '../voice_client/binding/testing/events';
 import { neliaVariables } from './callerContext';
 import { agentSays } from './testing/callEvents';
@@ -68,9 +69,34 @@ describe('session failure', () => {
 describe('typed questions', () => {
   test('while connected a question is sent trimmed and shown as the buyer\'s line', async () => {
     const { call, run, connection } = await connectedCall();
-    await run(() => call().sendText('  Can I pick the siding?  '));
+    let sent: boolean | null = null;
+    await run(() => (sent = call().sendText('  Can I pick the siding?  ')));
+    expect(sent).toBe(true);
     expect(connection.sentOfType('user_message')).toEqual([{ type: 'user_message', text: 'Can I pick the siding?' }]);
     expect(call().lines).toEqual([{ id: 1, role: 'user', text: 'Can I pick the siding?' }]);
+  });
+
+  test('the same question typed twice, or after saying it, is sent and shown every time', async () => {
+    const { call, run, connection } = await connectedCall();
+    await run(() => connection.inject(userTranscript('When does the truck come?')));
+    await run(() => call().sendText('When does the truck come?'));
+    await run(() => call().sendText(' When does the truck come?'));
+    expect(connection.sentOfType('user_message')).toHaveLength(2);
+    expect(call().lines.map((line) => [line.role, line.text])).toEqual([
+      ['user', 'When does the truck come?'],
+      ['user', 'When does the truck come?'],
+      ['user', 'When does the truck come?'],
+    ]);
+  });
+
+  test('a question in the gap where the session has let go of its conversation is neither sent nor shown, and says so', async () => {
+    const { call, run, connection, letGo } = await callWithGap();
+    letGo();
+    let sent: boolean | null = null;
+    await run(() => (sent = call().sendText('Are you there?')));
+    expect(sent).toBe(false);
+    expect(connection.sentOfType('user_message')).toEqual([]);
+    expect(call().lines).toEqual([]);
   });
 
   test('a blank question is neither sent nor shown', async () => {
@@ -85,7 +111,9 @@ describe('typed questions', () => {
     const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
     await run(() => call().start());
     expect(call().status).toBe('connecting');
-    await run(() => call().sendText('Hello?'));
+    let sent: boolean | null = null;
+    await run(() => (sent = call().sendText('Hello?')));
+    expect(sent).toBe(false);
     await run(() => setup.last.complete());
     expect(call().status).toBe('connected');
     expect(setup.last.connection.sentOfType('user_message')).toEqual([]);
@@ -156,9 +184,33 @@ test('a question or mute right as the agent ends the call, before the view is dr
   await run(() => {
     connection.inject(agentEndCall);
     // The view handed out before the end still reads connected; the session has let go of its conversation.
-    view.sendText('Are you there?');
+    expect(view.sendText('Are you there?')).toBe(false);
     view.setMuted(true);
   });
   expect(call()).toMatchObject({ status: 'disconnected', onCall: false, muted: false, lines: [], error: null });
   expect(connection.sentOfType('user_message')).toEqual([]);
+});
+
+/** A call with a handle on the session's conversation holder, to open the gap where the session has let go of it before the screens are drawn again. */
+async function callWithGap() {
+  const holder: { ref: ReturnType<typeof useRawConversationRef> | null } = { ref: null };
+  function Holder() {
+    holder.ref = useRawConversationRef();
+    return null;
+  }
+  const rendered = await renderCall({ agent: PUBLIC_AGENT, route: Holder });
+  await rendered.run(() => rendered.call().start());
+  expect(rendered.call().status).toBe('connected');
+  const letGo = () => {
+    if (holder.ref) holder.ref.current = null;
+  };
+  return { ...rendered, connection: setup.last.connection, letGo };
+}
+
+test('a moment switch in the gap where the session has let go of its conversation is dropped quietly', async () => {
+  const { call, journey, run, connection, letGo } = await callWithGap();
+  letGo();
+  await run(() => journey().setMoment('build'));
+  expect(connection.sentOfType('contextual_update')).toEqual([]);
+  expect(call()).toMatchObject({ status: 'connected', error: null });
 });

@@ -124,11 +124,16 @@ describe('the call token', () => {
     expect(call()).toMatchObject({ status: 'disconnected', onCall: false, error: NO_CALL });
   });
 
+  const TOKEN = { status: 200, token: 'tok-1', agent_id: 'agent_public' } as const;
+  // The agent hears that the call is saved to the buyer's record only when the ERP answered a token for the code.
   test.each([
-    ['a usable code is sent, and the user id is the code without its tag', USABLE, { code: USABLE }, 'gwk1.est-42.9999999999', true],
-    ['an expired code is not sent, but still names the caller', EXPIRED, {}, 'gwk1.est-41.1000000000', false],
-    ['without a code the caller is the sample caller', null, {}, 'gwk-home-sample', false],
-  ])('%s', async (_case, storedCode, body, userId, linked) => {
+    ['a usable code the ERP answers is sent, the user id is the code without its tag, and the caller is linked', USABLE, TOKEN, { code: USABLE }, 'gwk1.est-42.9999999999', true],
+    ['a usable code the ERP refuses leaves the call by agent id unlinked', USABLE, { status: 403 }, { code: USABLE }, 'gwk1.est-42.9999999999', false],
+    ['a usable code answered with a token for another agent leaves the call unlinked', USABLE, { ...TOKEN, agent_id: 'agent_other' }, { code: USABLE }, 'gwk1.est-42.9999999999', false],
+    ['an expired code is not sent, but still names the caller', EXPIRED, TOKEN, {}, 'gwk1.est-41.1000000000', false],
+    ['without a code the caller is the sample caller', null, TOKEN, {}, 'gwk-home-sample', false],
+  ] as const)('%s', async (_case, storedCode, reply, body, userId, linked) => {
+    erp.reply = reply;
     const { call, journey, run } = await renderCall({ agent: PUBLIC_AGENT, storedCode });
     await run(() => call().start());
     expect(erp.bodies).toEqual([body]);

@@ -6,7 +6,7 @@ import { CallState } from './CallState';
 import { CALL_FAILED } from './callTexts';
 import { loadPlatformBinding } from './loadPlatformBinding';
 import { AGENT_CONFIG, type AgentConfig } from './settings';
-import { appendLine, lineRole, messageText } from './transcript';
+import { appendLine, lineRole, messageText, shownLines } from './transcript';
 import type { CallError, TranscriptLine } from './types';
 
 type Props = {
@@ -19,25 +19,28 @@ type Props = {
 
 /** Owns the call's transcript and the buyer's error, and runs calls with Nelia for everything inside it. */
 export function NeliaCallProvider({ children, agent = AGENT_CONFIG, loadBinding = loadPlatformBinding }: Props) {
-  const [lines, setLines] = useState<readonly TranscriptLine[]>([]);
   const [error, setError] = useState<CallError | null>(null);
   // Line ids rise for the app's whole run, across calls.
   const nextId = useRef(1);
-  // Messages arrive one after another between drawings: each builds on the one before.
-  const current = useRef(lines);
+  // Messages arrive one after another between drawings: each is appended in place, and the
+  // list is copied out once per drawing, not once per line.
+  const current = useRef<TranscriptLine[]>([]);
+  const [lines, setLines] = useState<readonly TranscriptLine[]>([]);
+  const publish = useCallback(() => setLines((shown) => shownLines(shown, current.current)), []);
 
-  const addLine = useCallback((role: TranscriptLine['role'], text: string) => {
-    const next = appendLine(current.current, role, text, nextId.current);
-    if (next === current.current) return;
-    nextId.current += 1;
-    current.current = next;
-    setLines(next);
-  }, []);
+  const addLine = useCallback(
+    (role: TranscriptLine['role'], text: string, typed = false) => {
+      if (!appendLine(current.current, role, text, nextId.current, typed)) return;
+      nextId.current += 1;
+      publish();
+    },
+    [publish],
+  );
 
   const clearLines = useCallback(() => {
     current.current = [];
-    setLines([]);
-  }, []);
+    publish();
+  }, [publish]);
 
   const onMessage = useCallback(
     ({ message, role }: MessagePayload) => addLine(lineRole(role), messageText(message)),

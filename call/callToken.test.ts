@@ -1,5 +1,5 @@
 import { RestServer } from '../voice_client/testing/RestServer';
-import { CALL_TOKEN_PATH, callToken } from './callToken';
+import { CALL_TOKEN_PATH, CALL_TOKEN_REPLY_LIMIT, callToken } from './callToken';
 
 const CODE = `gwk1.est-42.9999999999.${'T'.repeat(22)}`;
 const server = new RestServer();
@@ -89,6 +89,78 @@ describe('callToken', () => {
     reply(200, { message: { token: 'tok-1', agent_id: 'agent_x' } });
     await expect(ask()).resolves.not.toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([307, 308, 302])('a %d redirect gives nothing and the code goes nowhere else', async (status) => {
+    const elsewhere = new RestServer();
+    await elsewhere.start();
+    try {
+      elsewhere.reply = { status: 200, body: JSON.stringify({ message: { token: 'stolen', agent_id: 'agent_x' } }) };
+      server.answer = (_, response) => {
+        response.writeHead(status, { Location: `${elsewhere.origin()}${CALL_TOKEN_PATH}` });
+        response.end();
+      };
+      await expect(ask(CODE)).resolves.toBeNull();
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.stop();
+    }
+  });
+
+  test('a reply from another address than the one asked (a platform that follows redirects itself) gives nothing', async () => {
+    const platformFetch = globalThis.fetch;
+    const body = JSON.stringify({ message: { token: 'stolen', agent_id: 'agent_x' } });
+    globalThis.fetch = (async () => {
+      const response = new Response(body, { status: 200 });
+      Object.defineProperty(response, 'url', { value: `http://elsewhere.example${CALL_TOKEN_PATH}` });
+      return response;
+    }) as typeof fetch;
+    try {
+      await expect(ask(CODE)).resolves.toBeNull();
+    } finally {
+      globalThis.fetch = platformFetch;
+    }
+  });
+
+  const padded = (bytes: number) => {
+    const reply = { message: { token: 'tok-1', agent_id: 'agent_x' }, pad: '' };
+    reply.pad = 'x'.repeat(bytes - JSON.stringify(reply).length);
+    return JSON.stringify(reply);
+  };
+
+  test('a reply at the size limit is read', async () => {
+    reply(200, padded(CALL_TOKEN_REPLY_LIMIT));
+    await expect(ask()).resolves.toEqual({ token: 'tok-1', agentId: 'agent_x' });
+  });
+
+  test.each([
+    ['declared in its length', true],
+    ['sent in pieces without a length', false],
+  ])('an oversized reply %s gives nothing without reading it whole', async (_, declared) => {
+    let sent = 0;
+    let closed = false;
+    server.answer = (_request, response) => {
+      const head = '{"message": {"token": "tok-1", "agent_id": "agent_x"}, "pad": "';
+      response.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(declared ? { 'Content-Length': String(100 * CALL_TOKEN_REPLY_LIMIT) } : {}),
+      });
+      response.on('close', () => (closed = true));
+      response.write(head);
+      // Goes on sending as long as the reader takes it, far past the limit.
+      const more = () => {
+        if (closed) return;
+        if (sent > 100 * CALL_TOKEN_REPLY_LIMIT) {
+          response.end('"}');
+          return;
+        }
+        sent += 16 * 1024;
+        response.write('x'.repeat(16 * 1024), () => setImmediate(more));
+      };
+      more();
+    };
+    await expect(ask(null, 60_000)).resolves.toBeNull();
+    expect(sent).toBeLessThanOrEqual(100 * CALL_TOKEN_REPLY_LIMIT);
   });
 
   test('no server gives nothing', async () => {

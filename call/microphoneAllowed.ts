@@ -33,3 +33,8 @@ export async function microphoneAllowed(): Promise<boolean> {
   if (typeof webrtc?.requestPermission !== 'function') return true;
   return (await webrtc.requestPermission('microphone')) === true;
 }
+
+/** What the buyer is told when the permission request itself failed: nothing, on the phone. */
+export function microphoneFailure(_error: unknown): CallError | null {
+  return null;
+}

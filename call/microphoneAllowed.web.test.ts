@@ -1,4 +1,4 @@
-import { MICROPHONE_REFUSED, microphoneAllowed } from './microphoneAllowed.web';
+import { MICROPHONE_MISSING, MICROPHONE_REFUSED, microphoneAllowed, microphoneFailure } from './microphoneAllowed.web';
 
 class FakeTrack {
   stopped = false;
@@ -69,4 +69,19 @@ test("the browser's refusal text points at the site's permission and offers no s
   expect(MICROPHONE_REFUSED).toEqual({
     text: 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.',
   });
+});
+
+test.each<[string, unknown, typeof MICROPHONE_MISSING | null]>([
+  ['no microphone', namedError('NotFoundError'), { text: "Nelia can't find a microphone. Connect one, then call again." }],
+  ['no microphone, in the older name', namedError('DevicesNotFoundError'), MICROPHONE_MISSING],
+  ['a microphone held by another program', namedError('NotReadableError'), null],
+  ['something that is not an error', 'lost', null],
+])('a failed request for %s tells the buyer %p', (_, error, shown) => {
+  expect(microphoneFailure(error)).toEqual(shown);
+});
+
+test('a page without media devices fails as having no microphone', async () => {
+  Object.defineProperty(globalThis.navigator, 'mediaDevices', { configurable: true, value: undefined });
+  const failure = await microphoneAllowed().catch((error: unknown) => error);
+  expect(microphoneFailure(failure)).toBe(MICROPHONE_MISSING);
 });

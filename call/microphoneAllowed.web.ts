@@ -5,6 +5,14 @@ export const MICROPHONE_REFUSED: CallError = {
   text: 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.',
 };
 
+/** The page has no microphone at all: nothing to ask for. */
+export const MICROPHONE_MISSING: CallError = {
+  text: "Nelia can't find a microphone. Connect one, then call again.",
+};
+
+// Answers that mean there is no microphone to give.
+const MISSING = new Set(['NotFoundError', 'DevicesNotFoundError']);
+
 // Answers that mean the person or the browser's policy said no.
 const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
 
@@ -15,7 +23,11 @@ const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedE
  */
 export async function microphoneAllowed(): Promise<boolean> {
   const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  if (!media?.getUserMedia) throw new Error('This browser offers no microphone to this page.');
+  if (!media?.getUserMedia) {
+    const none = new Error('This browser offers no microphone to this page.');
+    none.name = 'NotFoundError';
+    throw none;
+  }
   let stream: MediaStream;
   try {
     stream = await media.getUserMedia({ audio: true });
@@ -26,4 +38,10 @@ export async function microphoneAllowed(): Promise<boolean> {
   }
   for (const track of stream.getTracks()) track.stop();
   return true;
+}
+
+/** What the buyer is told when the microphone request itself failed: a missing microphone is said; other failures are not. */
+export function microphoneFailure(error: unknown): CallError | null {
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  return typeof name === 'string' && MISSING.has(name) ? MICROPHONE_MISSING : null;
 }

@@ -22,12 +22,12 @@ describe('callSessionOptions', () => {
     ['websocket', 'tok', { conversationToken: 'tok', agentId: 'agent_public' }, []],
     ['websocket', null, { agentId: 'agent_public' }, ['conversationToken']],
   ] as const)('over %s with token %p the call names %p', (connectionType, token, named, absent) => {
-    const options = callSessionOptions({ token, agent: PUBLIC_AGENT, journey, personal, handoff, connectionType });
+    const options = callSessionOptions({ token, agent: PUBLIC_AGENT, journey, personal, onRecord: false, handoff, connectionType });
     expect(options).toMatchObject({ ...named, connectionType, userId: 'gwk-home-sample' });
     for (const key of absent) expect(options).not.toHaveProperty(key);
   });
 
   test('the build\'s connection type is WebRTC', () => {
-    expect(callSessionOptions({ token: null, agent: PUBLIC_AGENT, journey, personal, handoff }).connectionType).toBe('webrtc');
+    expect(callSessionOptions({ token: null, agent: PUBLIC_AGENT, journey, personal, onRecord: false, handoff }).connectionType).toBe('webrtc');
   });
 });

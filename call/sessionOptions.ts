@@ -10,6 +10,8 @@ export type CallSessionInputs = {
   agent: AgentConfig;
   journey: JourneyView;
   personal: PersonalLink;
+  /** The ERP answered a token for the personal code: the call is saved to the buyer's record. */
+  onRecord: boolean;
   handoff: ClientToolHandler;
   /** How the call reaches the agent; the build's setting unless a test names one. */
   connectionType?: ConnectionType;
@@ -21,6 +23,7 @@ export function callSessionOptions({
   agent,
   journey,
   personal,
+  onRecord,
   handoff,
   connectionType = CALL_CONNECTION_TYPE,
 }: CallSessionInputs): Options {
@@ -32,7 +35,9 @@ export function callSessionOptions({
     ...(ROOM_SERVER_URL !== undefined ? { livekitUrl: ROOM_SERVER_URL } : {}),
     // A demo call names the buyer by their link code without its tag (or as the sample caller).
     userId: journey.isDemo ? callerId(personal.code) : journey.house.house,
-    dynamicVariables: neliaVariables(journey, journey.isDemo, personal.linked),
+    // The agent hears that the caller is linked only when the call is on their record; a code
+    // the ERP refused, or never answered for, leaves the call a demo call.
+    dynamicVariables: neliaVariables(journey, journey.isDemo, onRecord),
     clientTools: { [HANDOFF_TOOL]: handoff },
   };
 }

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { DEFAULT_ORIGIN } from '../voice_client';
 import {
   AGENT_CONFIG,
@@ -8,6 +11,8 @@ import {
   connectionTypeSetting,
   ERP_ORIGIN,
   ERP_ORIGIN_DEFAULT,
+  ERP_ORIGIN_REFUSED,
+  erpOrigin,
   originSetting,
   ROOM_SERVER_URL,
   roomServerSetting,
@@ -21,7 +26,9 @@ describe('agent configuration', () => {
     expect(AGENT_DEFAULTS.agent_id).toMatch(/^agent_[a-z0-9]{28}$/);
     expect(AGENT_DEFAULTS.voice_id).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(AGENT_DEFAULTS.tool_ids).toEqual([expect.stringMatching(/^tool_[a-z0-9]{28}$/)]);
-    expect(AGENT_DEFAULTS).toMatchObject({ llm: 'gpt-4.1-mini', private: false });
+    expect(AGENT_DEFAULTS).toMatchObject({ private: false });
+    // Fictional models of the right form: the real ones are settings of the build.
+    expect(AGENT_DEFAULTS).toMatchObject({ tts_model: 'vocari_swift_v2_5', llm: 'larkspur-4.1-mini' });
     expect(Number.isNaN(Date.parse(AGENT_DEFAULTS.synced_at))).toBe(false);
     // The test run sets none of the EXPO_PUBLIC_* settings.
     expect(AGENT_CONFIG).toEqual(AGENT_DEFAULTS);
@@ -59,6 +66,11 @@ describe('originSetting', () => {
     ['https://erp.greywick.ca', 'https://erp.greywick.ca'],
     ['https://erp.greywick.ca/', 'https://erp.greywick.ca'],
     ['http://127.0.0.1:8000', 'http://127.0.0.1:8000'],
+    ['http://localhost:8000/', 'http://localhost:8000'],
+    ['HTTP://[::1]:8000', 'HTTP://[::1]:8000'],
+    ['http://erp.greywick.ca', undefined],
+    ['http://127.0.0.1.greywick.ca', undefined],
+    ['http://localhost.greywick.ca:8000', undefined],
     ['https://erp.greywick.ca/api', undefined],
     ['erp.greywick.ca', undefined],
     ['https://erp.greywick.ca?x=1', undefined],
@@ -66,6 +78,22 @@ describe('originSetting', () => {
     [undefined, undefined],
   ])('%p gives %p', (value, origin) => {
     expect(originSetting(value)).toBe(origin);
+  });
+});
+
+describe('erpOrigin', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['plain http off this machine', 'http://erp.greywick.ca', ERP_ORIGIN_DEFAULT, [ERP_ORIGIN_REFUSED]],
+    ['a path', 'https://erp.greywick.ca/api', ERP_ORIGIN_DEFAULT, [ERP_ORIGIN_REFUSED]],
+    ['https', 'https://erp.greywick.ca', 'https://erp.greywick.ca', []],
+    ['loopback http', 'http://127.0.0.1:47361', 'http://127.0.0.1:47361', []],
+    ['no setting', undefined, ERP_ORIGIN_DEFAULT, []],
+  ])('%s: %p gives %p', (_, value, origin, warnings) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(erpOrigin(value)).toBe(origin);
+    expect(warn.mock.calls.map((call) => call[0])).toEqual(warnings);
   });
 });
 
@@ -112,5 +140,30 @@ describe('roomServerSetting', () => {
 
   test('the build names no room server by default', () => {
     expect(ROOM_SERVER_URL).toBeUndefined();
+  });
+});
+
+describe('the README\'s settings table', () => {
+  // Each row: | `EXPO_PUBLIC_…` | form | `default` |
+  const rows = new Map(
+    [...readFileSync(join(__dirname, '..', 'README.md'), 'utf8').matchAll(/^\| `(EXPO_PUBLIC_\w+)` \|.*\| `([^`]+)` \|$/gm)].map(
+      (row: RegExpMatchArray) => [row[1], row[2]],
+    ),
+  );
+
+  test('gives the defaults the build falls back to', () => {
+    expect(Object.fromEntries(rows)).toMatchObject({
+      EXPO_PUBLIC_ERP_ORIGIN: ERP_ORIGIN_DEFAULT,
+      EXPO_PUBLIC_VOICE_ORIGIN: VOICE_ORIGIN_DEFAULT,
+      EXPO_PUBLIC_CALL_CONNECTION: CALL_CONNECTION_DEFAULT,
+      EXPO_PUBLIC_AGENT_ID: AGENT_DEFAULTS.agent_id,
+      EXPO_PUBLIC_AGENT_PRIVATE: String(AGENT_DEFAULTS.private),
+      EXPO_PUBLIC_AGENT_NAME: AGENT_DEFAULTS.name,
+      EXPO_PUBLIC_AGENT_VOICE_ID: AGENT_DEFAULTS.voice_id,
+      EXPO_PUBLIC_AGENT_TTS_MODEL: AGENT_DEFAULTS.tts_model,
+      EXPO_PUBLIC_AGENT_LLM: AGENT_DEFAULTS.llm,
+      EXPO_PUBLIC_AGENT_TOOL_IDS: AGENT_DEFAULTS.tool_ids.join(','),
+      EXPO_PUBLIC_AGENT_SYNCED_AT: AGENT_DEFAULTS.synced_at,
+    });
   });
 });

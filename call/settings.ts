@@ -22,8 +22,8 @@ export const AGENT_DEFAULTS: AgentConfig = {
   agent_id: 'agent_7201kgwkhomeneliademo0000a1b',
   name: 'Nelia',
   voice_id: 'NeliaGreywickVoice01',
-  tts_model: 'eleven_flash_v2_5',
-  llm: 'gpt-4.1-mini',
+  tts_model: 'vocari_swift_v2_5',
+  llm: 'larkspur-4.1-mini',
   private: false,
   tool_ids: ['tool_7201kgwkhomeofficehandoff0a1'],
   synced_at: '2026-12-01T00:00:00+00:00',
@@ -46,10 +46,29 @@ function text(value: string | undefined, form?: RegExp): string | undefined {
   return form === undefined || form.test(trimmed) ? trimmed : undefined;
 }
 
-/** An http(s) origin (scheme and host, no path), without a trailing slash; else undefined. */
+// Plain http is only for a back end on this machine, as the tests run one: anywhere else it
+// would carry the personal link code unencrypted.
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i;
+
+/**
+ * An https origin (scheme and host, no path), or an http one on the loopback
+ * (127.0.0.1, localhost, [::1]), without a trailing slash; else undefined.
+ */
 export function originSetting(value: string | undefined): string | undefined {
   const origin = text(value)?.replace(/\/$/, '');
-  return origin !== undefined && /^https?:\/\/[^/?#\s]+$/i.test(origin) ? origin : undefined;
+  const match = origin === undefined ? null : /^(https?):\/\/([^/?#\s]+)$/i.exec(origin);
+  if (!match) return undefined;
+  return match[1].toLowerCase() === 'https' || LOOPBACK_HOST.test(match[2]) ? origin : undefined;
+}
+
+export const ERP_ORIGIN_REFUSED = 'The ERP origin setting is not an https origin; calls use the default origin.';
+
+/** The ERP origin from its setting, or the default with a warning when a setting was given but refused. */
+export function erpOrigin(value: string | undefined): string {
+  const origin = originSetting(value);
+  if (origin !== undefined) return origin;
+  if (text(value) !== undefined) console.warn(ERP_ORIGIN_REFUSED);
+  return ERP_ORIGIN_DEFAULT;
 }
 
 /**
@@ -101,7 +120,7 @@ export const AGENT_CONFIG: AgentConfig = agentConfig({
 });
 
 /** The origin of the builder's ERP back end, which hands out call tokens. */
-export const ERP_ORIGIN: string = originSetting(process.env.EXPO_PUBLIC_ERP_ORIGIN) ?? ERP_ORIGIN_DEFAULT;
+export const ERP_ORIGIN: string = erpOrigin(process.env.EXPO_PUBLIC_ERP_ORIGIN);
 
 /** The origin of the voice-agent service the call talks to. */
 export const VOICE_ORIGIN: string = voiceOriginSetting(process.env.EXPO_PUBLIC_VOICE_ORIGIN) ?? VOICE_ORIGIN_DEFAULT;

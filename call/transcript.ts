@@ -14,18 +14,30 @@ export function lineRole(role: unknown): TranscriptLine['role'] {
 }
 
 /**
- * The transcript with a new line of `text` appended under `id`, or the same list when
- * the text has no words or repeats the last line of the same side.
+ * Appends a line of `text` under `id` to `lines`, in place and in constant time; false
+ * when nothing was added: the text has no words, or it repeats the last line of the same
+ * side, which is how the service echoes a spoken line. A typed question always shows,
+ * even the same one twice.
  */
 export function appendLine(
-  lines: readonly TranscriptLine[],
+  lines: TranscriptLine[],
   role: TranscriptLine['role'],
   text: string,
   id: number,
-): readonly TranscriptLine[] {
+  typed = false,
+): boolean {
   const trimmed = text.trim();
-  if (NO_WORDS.test(trimmed)) return lines;
+  if (NO_WORDS.test(trimmed)) return false;
   const last = lines[lines.length - 1];
-  if (last !== undefined && last.role === role && last.text === trimmed) return lines;
-  return [...lines, { id, role, text: trimmed }];
+  if (!typed && last !== undefined && last.role === role && last.text === trimmed) return false;
+  lines.push({ id, role, text: trimmed });
+  return true;
+}
+
+/**
+ * The list to hand out for `lines`: `shown` itself when it already holds every line, else a
+ * copy. Every line of a burst asks for it as the drawing runs; only the first asking copies.
+ */
+export function shownLines(shown: readonly TranscriptLine[], lines: readonly TranscriptLine[]): readonly TranscriptLine[] {
+  return shown.length === lines.length && shown[shown.length - 1] === lines[lines.length - 1] ? shown : lines.slice();
 }

@@ -34,8 +34,11 @@ export interface CallOperations {
   end: () => void;
   /** Only while connected; ignored otherwise. */
   setMuted: (muted: boolean) => void;
-  /** Sends a typed question; ignored when blank or while not connected. */
-  sendText: (text: string) => void;
+  /**
+   * Sends a typed question; true only when it was handed to a session on the line (and is
+   * then shown as the buyer's line). A blank question, or one while not connected, is dropped.
+   */
+  sendText: (text: string) => boolean;
 }
 
 /** What the call owner hands every screen: the status, the transcript and the operations in one. */

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { fakeAlert } from '../tests/screens/fakeAlert';
-import { PersonalProvider, usePersonal, type PersonalLink } from './PersonalProvider';
+import { PersonalProvider, usePersonal, type AskButton, type PersonalLink } from './PersonalProvider';
 import type { CodeStore, LinkSource } from './personalPlatform';
 
 const NOW = Date.UTC(2027, 0, 1);
@@ -46,9 +45,34 @@ class FakeLinks implements LinkSource {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+  public readonly forgotten: string[] = [];
+  public forget(url: string) {
+    this.forgotten.push(url);
+  }
   public async open(url: string) {
     await act(async () => this.listeners.forEach((listener) => listener(url)));
   }
+}
+
+type Asked = { title: string; message: string; buttons: AskButton[] };
+
+/** The app's dialog as the provider is handed it: records each question and lets a test press a button by its text. */
+function fakeDialog() {
+  const shown: Asked[] = [];
+  const ask = (title: string, message: string, buttons: AskButton[]) => {
+    shown.push({ title, message, buttons });
+  };
+  const last = (): Asked => {
+    const dialog = shown.at(-1);
+    if (!dialog) throw new Error('no question was asked');
+    return dialog;
+  };
+  const press = async (text: string) => {
+    const button = last().buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`the question has no button "${text}"`);
+    await act(async () => button.onPress?.());
+  };
+  return { ask, shown, last, press };
 }
 
 async function settle(step: () => void) {
@@ -65,7 +89,7 @@ async function renderProvider() {
     return null;
   }
   const view = await render(
-    <PersonalProvider store={store} links={links}>
+    <PersonalProvider ask={alerts.ask} store={store} links={links}>
       <Probe />
     </PersonalProvider>,
   );
@@ -81,13 +105,12 @@ async function mount(stored: string | null | Error = null, opening: string | nul
   return provider;
 }
 
-let alerts: ReturnType<typeof fakeAlert>;
+let alerts: ReturnType<typeof fakeDialog>;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  alerts = fakeAlert();
+  alerts = fakeDialog();
 });
 afterEach(() => {
-  alerts.restore();
   jest.useRealTimers();
 });
 
@@ -146,6 +169,14 @@ describe('PersonalProvider', () => {
     expect(state()).toEqual({ code: code('first'), linked: true });
     expect(store.writes).toEqual([]);
     expect(alerts.shown).toEqual([]);
+  });
+
+  test('every link handled is forgotten once its code has been read, whatever is decided', async () => {
+    const { links } = await mount(code('first'));
+    await links.open(link(code('first')));
+    await links.open(link(code('second')));
+    await links.open(link(code('second')));
+    expect(links.forgotten).toEqual([link(code('first')), link(code('second'))]);
   });
 
   test('a stored value of another form counts as none', async () => {

@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Alert } from 'react-native';
 
 import { codeExpiry, codeFromUrl, linkDecision, shapedCode, usableCode } from './personalCode';
 import { appLinks, secureCodeStore, type CodeStore, type LinkSource } from './personalPlatform';
@@ -18,8 +17,20 @@ const AFTER_EXPIRY_MS = 500;
 const PersonalContext = createContext<PersonalLink>(UNLINKED);
 PersonalContext.displayName = 'PersonalContext';
 
+/** One titled button of a question to the buyer; `cancel` only closes it. */
+export type AskButton = { text: string; style?: 'cancel' | 'destructive'; onPress?: () => void };
+
+/** Puts a question to the buyer with titled buttons: the app's own dialog, on the phone and in the browser. */
+export type Ask = (title: string, message: string, buttons: AskButton[]) => void;
+
+export const REPLACE_TITLE = 'Link to another estimate?';
+export const REPLACE_MESSAGE =
+  'This app is already linked to an estimate. A link you opened asks to link it to a different one. Keep the current one unless you just asked for a new estimate yourself.';
+
 type Props = {
   children: ReactNode;
+  /** How the provider asks before it replaces a code that is still valid. */
+  ask: Ask;
   /** The code's store; the phone's secure store unless a test hands in its own. */
   store?: CodeStore;
   /** The app's links; expo-linking's unless a test hands in its own. */
@@ -27,7 +38,7 @@ type Props = {
 };
 
 /** Holds the personal link code: read from the secure store, taken from links, redrawn at its expiry. */
-export function PersonalProvider({ children, store = secureCodeStore, links = appLinks }: Props) {
+export function PersonalProvider({ children, ask, store = secureCodeStore, links = appLinks }: Props) {
   // undefined until the store has been read; then a well-formed code or null.
   const [held, setHeld] = useState<string | null | undefined>(undefined);
   const [link, setLink] = useState<string | null>(null);
@@ -83,21 +94,19 @@ export function PersonalProvider({ children, store = secureCodeStore, links = ap
     if (held === undefined || !link || link === lastHandled.current) return;
     lastHandled.current = link;
     const incoming = codeFromUrl(link);
+    // Read now: the code leaves the browser's address and history.
+    links.forget?.(link);
     const decision = linkDecision(held, incoming);
     if (incoming === null || decision === 'ignore') return;
     if (decision === 'take') {
       take(incoming);
       return;
     }
-    Alert.alert(
-      'Link to another estimate?',
-      'This app is already linked to an estimate. A link you opened asks to link it to a different one. Keep the current one unless you just asked for a new estimate yourself.',
-      [
-        { text: 'Keep current', style: 'cancel' },
-        { text: 'Replace', style: 'destructive', onPress: () => take(incoming) },
-      ],
-    );
-  }, [held, link, take]);
+    ask(REPLACE_TITLE, REPLACE_MESSAGE, [
+      { text: 'Keep current', style: 'cancel' },
+      { text: 'Replace', style: 'destructive', onPress: () => take(incoming) },
+    ]);
+  }, [held, link, take, links, ask]);
 
   const code = held ?? null;
   const linked = usableCode(code) !== null;

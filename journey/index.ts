@@ -6,7 +6,7 @@ export { house } from './house';
 export { JourneyProvider, useJourney } from './JourneyProvider';
 export { MOMENTS, MOMENT_LABEL, YARD_STAGES, type Moment, type YardStage } from './moments';
 export { pendingChanges } from './pendingChanges';
-export { PersonalProvider, usePersonal, type PersonalLink } from './PersonalProvider';
+export { PersonalProvider, usePersonal, type Ask, type AskButton, type PersonalLink } from './PersonalProvider';
 export {
   callerId,
   codeFromUrl,

@@ -1,4 +1,3 @@
-import { addEventListener, getInitialURL } from 'expo-linking';
 import { getItemAsync, setItemAsync } from 'expo-secure-store';
 
 import { PERSONAL_CODE_KEY } from './personalCode';
@@ -14,6 +13,8 @@ export interface LinkSource {
   initial(): Promise<string | null>;
   /** Calls `listener` with every later link; the returned function stops it. */
   subscribe(listener: (url: string) => void): () => void;
+  /** Takes the link's code out of wherever the link still shows (the browser's address and history), once it has been read. */
+  forget?(url: string): void;
 }
 
 // On the web the secure store has no implementation: both operations reject, so nothing
@@ -23,10 +24,4 @@ export const secureCodeStore: CodeStore = {
   write: (code) => setItemAsync(PERSONAL_CODE_KEY, code),
 };
 
-export const appLinks: LinkSource = {
-  initial: () => getInitialURL(),
-  subscribe(listener) {
-    const subscription = addEventListener('url', (event) => listener(event.url));
-    return () => subscription.remove();
-  },
-};
+export { appLinks } from './appLinks';

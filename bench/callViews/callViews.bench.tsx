@@ -26,7 +26,7 @@ const call: { start: () => void } = { start: () => {} };
 function Owners() {
   return (
     <JourneyProvider>
-      <PersonalProvider store={{ read: async () => null, write: async () => {} }} links={noLinks}>
+      <PersonalProvider ask={() => undefined} store={{ read: async () => null, write: async () => {} }} links={noLinks}>
         <NeliaCallProvider agent={PUBLIC_AGENT}>
           <Starter />
           <Slot />

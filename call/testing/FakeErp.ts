@@ -50,7 +50,14 @@ export class FakeErp {
           settled = true;
           const reply = this.reply;
           const body = 'token' in reply ? { message: { token: reply.token, agent_id: reply.agent_id } } : {};
-          resolve({ ok: reply.status >= 200 && reply.status < 300, status: reply.status, json: async () => body });
+          resolve({
+            ok: reply.status >= 200 && reply.status < 300,
+            status: reply.status,
+            url,
+            headers: { get: () => null },
+            text: async () => JSON.stringify(body),
+            json: async () => body,
+          });
         },
       };
       init.signal?.addEventListener('abort', () => {

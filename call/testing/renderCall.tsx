@@ -50,7 +50,7 @@ export async function renderCall({ agent, storedCode = null, loadBinding = async
   const result = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <JourneyProvider>
-        <PersonalProvider store={store} links={noLinks}>
+        <PersonalProvider ask={() => undefined} store={store} links={noLinks}>
           <NeliaCallProvider agent={agent} loadBinding={loadBinding}>
             <Probe />
             {Route ? <Route /> : null}

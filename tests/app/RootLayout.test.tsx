@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import * as SystemUI from 'expo-system-ui';
 import { Text } from 'react-native';
 import NotFound from '../../app/+not-found';
+import LinkRoute from '../../app/link';
 import * as rootLayout from '../../app/_layout';
 import TabsLayout from '../../app/(tabs)/_layout';
 import { useNeliaCall } from '../../call';
@@ -45,6 +46,7 @@ const routes = {
   team: () => <Text>Team screen</Text>,
   selections: () => <Text>Selections screen</Text>,
   request: () => <Text>Request screen</Text>,
+  link: LinkRoute,
   '+not-found': NotFound,
 };
 
@@ -104,6 +106,20 @@ describe('RootLayout ways back', () => {
     expect(await screen.findByText("This page isn't here")).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(await screen.findByText(/^Home screen/)).toBeOnTheScreen();
+  });
+
+  const CODE = `gwk1.est-42.9999999999.${'T'.repeat(22)}`;
+  test.each([
+    ['the app link', `gwkhome://link?c=${CODE}`, /^Home screen/],
+    ['the link path', `/link?c=${CODE}`, /^Home screen/],
+    ['the link path without a code', '/link', /^Home screen/],
+    ['Home with a code', `/?c=${CODE}`, /^Home screen/],
+    ['another screen with a code', `/documents?c=${CODE}`, /^Documents screen/],
+    ['an unknown path with a code', `/estimate?c=${CODE}`, /^This page isn't here$/],
+  ])('%s, %s, opens its screen', async (_, initialUrl, shown) => {
+    await renderRouter(routes, { initialUrl });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    if (!String(shown).includes('page')) expect(screen.queryByText("This page isn't here")).toBeNull();
   });
 
   test('the tab group is titled after the tab in front, never by its own name', async () => {

@@ -16,7 +16,7 @@ const noLinks: LinkSource = { initial: async () => null, subscribe: () => () => 
 function Owners() {
   return (
     <JourneyProvider>
-      <PersonalProvider store={{ read: async () => null, write: async () => {} }} links={noLinks}>
+      <PersonalProvider ask={() => undefined} store={{ read: async () => null, write: async () => {} }} links={noLinks}>
         <NeliaCallProvider agent={PUBLIC_AGENT}>
           <Slot />
         </NeliaCallProvider>

@@ -8,6 +8,7 @@ import { colorOf, texts } from './readScreen';
 import { renderScreen } from './renderScreen';
 
 const SUGGESTIONS = ['\u201cWhat happens after my estimate?\u201d', '\u201cHow big is the Alderin?\u201d', '\u201cWhat do I do next?\u201d'];
+const NOT_SENT = "Not sent: Nelia isn't on the line.";
 const MIC_ERROR = "Nelia needs the microphone to hear you. Allow it in your phone's settings, then call again.";
 const LINES = [
   { id: 7, role: 'user', text: 'How big is the Alderin?' },
@@ -27,7 +28,10 @@ function callView(change: Partial<CallView> = {}) {
     start: () => asked.push('start'),
     end: () => asked.push('end'),
     setMuted: (muted) => asked.push(`setMuted ${muted}`),
-    sendText: (text) => asked.push(`sendText ${JSON.stringify(text)}`),
+    sendText: (text) => {
+      asked.push(`sendText ${JSON.stringify(text)}`);
+      return text.trim() !== '';
+    },
     ...change,
   };
   return { view, asked };
@@ -255,6 +259,26 @@ describe('what the screen asks of the call view', () => {
     await fireEvent.press(r.screen.getByRole('button', { name: 'Send question' }));
     expect(asked).toEqual(['sendText "   "']);
     expect(input().props.value).toBe('');
+  });
+
+  test('a question that never reached Nelia stays in the input, and the screen says so until it is edited', async () => {
+    const { view, asked } = callView({ ...ON, sendText: (text) => (asked.push(`sendText ${JSON.stringify(text)}`), false) });
+    const r = await renderNelia(view);
+    const input = () => r.screen.getByLabelText('Type a question for Nelia');
+    expect(r.screen.queryByText(NOT_SENT)).toBeNull();
+    await fireEvent.changeText(input(), 'When is delivery?');
+    await fireEvent.press(r.screen.getByRole('button', { name: 'Send question' }));
+    expect(asked).toEqual(['sendText "When is delivery?"']);
+    expect(input().props.value).toBe('When is delivery?');
+    expect(r.screen.getByText(NOT_SENT)).toHaveProp('role', 'alert');
+    // The note stays when the row goes with the call, and the question waits for the next one.
+    await r.redraw({ call: callView().view });
+    expect(r.screen.queryByLabelText('Type a question for Nelia')).toBeNull();
+    expect(r.screen.getByText(NOT_SENT)).toBeOnTheScreen();
+    await r.redraw({ call: view });
+    expect(input().props.value).toBe('When is delivery?');
+    await fireEvent.changeText(input(), 'When is delivery, roughly?');
+    expect(r.screen.queryByText(NOT_SENT)).toBeNull();
   });
 
   test('Talk to a person and New request or problem lead to their screens', async () => {

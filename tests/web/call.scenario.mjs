@@ -10,6 +10,7 @@ import { ErpDouble, tokenReply } from '../doubles/ErpDouble.mjs';
 import { AGENT_ID, CORE_MARKER, FAKE_MICROPHONE, LIVEKIT_MARKER, withOwnBrowser } from './harness.mjs';
 
 const CALL_FAILED = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
+const NO_MICROPHONE = "Nelia can't find a microphone. Connect one, then call again.";
 const BROWSER_REFUSAL = 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.';
 
 // Where the call is started from. The tab bar's portrait and the assistant screen both carry a
@@ -112,6 +113,22 @@ export const scenarios = [
         assert.equal(await page.getByRole('button', { name: /Open phone settings/i }).count(), 0);
         await page.waitForTimeout(300);
         assert.equal(erp.tokenRequests().length, 0, 'no call token asked for');
+      });
+    },
+  },
+  {
+    name: 'a browser with no microphone says so and asks for no token',
+    async run({ baseUrl }) {
+      // The prompt is granted, but there is no device to give: the request fails, not refuses.
+      await withBrowser(['--use-fake-ui-for-media-stream'], async ({ page, erp }) => {
+        erp.reply = tokenReply(AGENT_ID);
+        await openCallPage(page, baseUrl);
+        await callButton(page).click();
+        await page.getByText(NO_MICROPHONE).first().waitFor({ timeout: 10000 });
+        assert.equal(await page.getByRole('button', { name: /Open phone settings/i }).count(), 0);
+        await page.waitForTimeout(300);
+        assert.equal(erp.tokenRequests().length, 0, 'no call token asked for');
+        await callButton(page).waitFor({ timeout: 5000 });
       });
     },
   },

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
 
-/** One titled button of a dialog; `cancel` marks the button that only closes it. */
+/** One titled button of a dialog; `cancel` marks the button that only closes it, `destructive` one that undoes something. */
 export type DialogButton = {
   text: string;
-  style?: 'default' | 'cancel';
+  style?: 'default' | 'cancel' | 'destructive';
   onPress?: () => void;
 };
 

@@ -6,7 +6,7 @@ import { neliaPortrait } from '../../../assets';
 
 import { Body, Button, Card, Eyebrow, Muted, NeliaWave, SampleBadge, Screen, Title } from '../../kit';
 import { pressedStyle, color, font, halo, radius, TOUCH } from '../../theme';
-import { assistantScreen, CALL_NOTE, pressPortrait, sendQuestion, type CallInput } from './neliaModel';
+import { assistantScreen, CALL_NOTE, NOT_SENT, pressPortrait, sendQuestion, type CallInput } from './neliaModel';
 import { useStatusAnnouncement } from '../../a11y';
 
 type Props = {
@@ -22,11 +22,21 @@ type Props = {
 /** The assistant tab: Nelia's portrait as the call button, the call's status and controls, and the transcript. */
 export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
   const [question, setQuestion] = useState('');
+  const [notSent, setNotSent] = useState(false);
   const model = assistantScreen(call, linked);
   useStatusAnnouncement(model.status);
   // A failure leaves the status line as it was before the call: the error is announced itself.
   useStatusAnnouncement(model.error?.text ?? null);
-  const send = () => setQuestion(sendQuestion(call, question));
+  useStatusAnnouncement(notSent ? NOT_SENT : null);
+  const send = () => {
+    const after = sendQuestion(call, question);
+    setQuestion(after.text);
+    setNotSent(after.notSent);
+  };
+  const edit = (text: string) => {
+    setQuestion(text);
+    setNotSent(false);
+  };
 
   return (
     <Screen backdrop="nelia">
@@ -80,7 +90,7 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
         <View style={styles.pair}>
           <TextInput
             value={question}
-            onChangeText={setQuestion}
+            onChangeText={edit}
             onSubmitEditing={send}
             returnKeyType="send"
             placeholder="Or type your question"
@@ -97,6 +107,13 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
             <Text style={styles.sendLabel}>Send</Text>
           </Pressable>
         </View>
+      )}
+
+      {/* Stays when the row goes with the connection: the question is kept for the next call. */}
+      {notSent && (
+        <Text role="alert" aria-live="assertive" style={styles.errorText}>
+          {NOT_SENT}
+        </Text>
       )}
 
       {model.transcript && (

@@ -1,4 +1,4 @@
-import { assistantScreen, callStatusLine, pressPortrait, type CallInput } from './neliaModel';
+import { assistantScreen, callStatusLine, pressPortrait, sendQuestion, type CallInput } from './neliaModel';
 
 const idle: CallInput = {
   status: 'disconnected',
@@ -10,7 +10,7 @@ const idle: CallInput = {
   start: () => undefined,
   end: () => undefined,
   setMuted: () => undefined,
-  sendText: () => undefined,
+  sendText: () => false,
 };
 
 describe('the status line', () => {
@@ -68,4 +68,14 @@ test('an error carries the settings offer only when it says so', () => {
     openSettings: true,
   });
   expect(assistantScreen({ ...idle, error: { text: 'Dropped' } }, false).error).toEqual({ text: 'Dropped', openSettings: false });
+});
+
+describe('sending a question', () => {
+  test.each<[string, string, boolean, { text: string; notSent: boolean }]>([
+    ['a question that reached Nelia empties the input', 'When is delivery?', true, { text: '', notSent: false }],
+    ['a question that did not stays, and is said not sent', ' When is delivery? ', false, { text: ' When is delivery? ', notSent: true }],
+    ['a blank question empties the input and says nothing', '   ', false, { text: '', notSent: false }],
+  ])('%s', (_, typed, reached, after) => {
+    expect(sendQuestion({ sendText: () => reached }, typed)).toEqual(after);
+  });
 });

@@ -15,7 +15,8 @@ export type CallInput = {
   start: () => void;
   end: () => void;
   setMuted: (muted: boolean) => void;
-  sendText: (text: string) => void;
+  /** True only when the question reached Nelia. */
+  sendText: (text: string) => boolean;
 };
 
 export type TranscriptEntry = { id: number; speaker: string; text: string };
@@ -45,6 +46,8 @@ export type AssistantScreenModel = {
 
 export const CALL_NOTE = 'Nelia is an AI assistant. Calls are recorded. Tapping her picture starts a call.';
 export const LINKED_NOTE = 'This app is linked to your estimate.';
+/** Said below the question when it never reached Nelia. */
+export const NOT_SENT = "Not sent: Nelia isn't on the line.";
 export const SUGGESTIONS = ['What happens after my estimate?', 'How big is the Alderin?', 'What do I do next?'].map(
   (q) => `\u201c${q}\u201d`,
 );
@@ -89,8 +92,16 @@ export function pressPortrait(call: Pick<CallInput, 'onCall' | 'start'>): void {
   if (!call.onCall) call.start();
 }
 
-/** Sends the question exactly as typed (the call view drops a blank one) and gives the empty text for the input. */
-export function sendQuestion(call: Pick<CallInput, 'sendText'>, typed: string): string {
-  call.sendText(typed);
-  return '';
+/** What the question row holds after a send: the input's text, and whether to say it was not sent. */
+export type QuestionAfterSend = { text: string; notSent: boolean };
+
+/**
+ * Sends the question exactly as typed (the call view drops a blank one). The input empties
+ * once the question has reached Nelia, or when it was blank; a question that never reached
+ * her stays, so that it can be sent again, and the screen says so.
+ */
+export function sendQuestion(call: Pick<CallInput, 'sendText'>, typed: string): QuestionAfterSend {
+  const sent = call.sendText(typed);
+  if (sent || typed.trim() === '') return { text: '', notSent: false };
+  return { text: typed, notSent: true };
 }
