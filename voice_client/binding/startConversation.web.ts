@@ -8,8 +8,8 @@ import type { SessionConversation } from './types';
 // file (the one an app's own early load of the browser entry fetches too). A
 // failed fetch (offline) fails the start like any other start failure.
 
-/** Starts a conversation with the client's `Conversation.startSession`, fetched by the first start. */
-export async function startConversation(options: Options): Promise<SessionConversation> {
+/** Starts a conversation with the client's `Conversation.startSession`, fetched by the first start; `signal` cancels it. */
+export async function startConversation(options: Options, signal?: AbortSignal): Promise<SessionConversation> {
   const { Conversation } = await import('../browser');
-  return Conversation.startSession(options);
+  return Conversation.startSession(options, signal);
 }

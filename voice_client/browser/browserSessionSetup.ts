@@ -15,7 +15,7 @@ import { setupPcmSession } from './PcmSessionSetup';
 
 /** What the browser setup strategy is built from; tests hand in their own connection opener and audio. */
 export type BrowserSetupPieces = {
-  openConnection?: (options: FullOptions) => Promise<BaseConnection>;
+  openConnection?: (options: FullOptions, signal?: AbortSignal) => Promise<BaseConnection>;
   /** The audio of a WebSocket session: the browser's PCM microphone and speaker by default. */
   setupWebSocketAudio?: (connection: WebSocketConnection, options: FullOptions) => Promise<SessionSetup>;
 };
@@ -34,10 +34,11 @@ function kindOf(value: unknown): string {
  * playback progress; a failure to set them up closes the socket.
  */
 export function createBrowserSessionSetup(pieces: BrowserSetupPieces = {}): SetupStrategy {
-  const { openConnection = createConnection, setupWebSocketAudio = setupPcmSession } = pieces;
-  return async (options) => {
+  const { openConnection = (options, signal) => createConnection(options, undefined, signal), setupWebSocketAudio = setupPcmSession } =
+    pieces;
+  return async (options, signal) => {
     if (chooseConnectionType(options) === 'websocket') {
-      const connection = await openConnection(options);
+      const connection = await openConnection(options, signal);
       try {
         if (!(connection instanceof WebSocketConnection)) {
           throw new Error(`The browser's WebSocket audio requires a WebSocketConnection. Received: ${kindOf(connection)}`);
@@ -49,7 +50,7 @@ export function createBrowserSessionSetup(pieces: BrowserSetupPieces = {}): Setu
       }
     }
     // A connection that fails to open has left its room and released its adapter already.
-    const connection = await openConnection(options);
+    const connection = await openConnection(options, signal);
     let setup: SessionSetup;
     try {
       setup = setupWebRTCSession(connection);
