@@ -178,7 +178,6 @@ export class WebRTCConnection extends BaseConnection {
     // The microphone reaches the agent through its published track only.
     if ('user_audio_chunk' in message) return;
     this.handleOutgoingMessage(message);
-    // A message that cannot be written as JSON fails the publishing, and is reported the same way.
     this.publishMessage(participant, message).catch((error: unknown) => {
       this.debug({ type: 'send_message_error', message: { message, error } });
       console.error('Failed to send message via WebRTC:', error);
@@ -329,9 +328,16 @@ export class WebRTCConnection extends BaseConnection {
     return this.isConnected ? this.room.localParticipant : undefined;
   }
 
-  private async publishMessage(participant: LocalParticipantLike, message: OutgoingSocketEvent): Promise<void> {
+  // A message that cannot be written as JSON (a BigInt, a cycle) fails like a refused publish, never at once.
+  private publishMessage(participant: LocalParticipantLike, message: OutgoingSocketEvent): Promise<void> {
     utf8Encoder ??= new TextEncoder();
-    await participant.publishData(utf8Encoder.encode(JSON.stringify(message)), { reliable: true });
+    let bytes: Uint8Array;
+    try {
+      bytes = utf8Encoder.encode(JSON.stringify(message));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return participant.publishData(bytes, { reliable: true });
   }
 
   // Every listener the connection keeps on its room, added at construction and removed by close or a failed join.
