@@ -258,10 +258,7 @@ export class WebRTCConnection extends BaseConnection {
       if (state === DISCONNECTED_STATE) onDropped();
     };
     const onCancelled = () => stopJoin(cancelledError());
-    let connected: () => void = () => {};
-    const whenConnected = () => {
-      connected();
-    };
+    let whenConnected = () => {};
     const timer = setTimeout(() => stopJoin(new Error(`The room did not finish joining within ${limitMs} ms.`)), limitMs);
     room.on(RoomEvent.Disconnected, onDropped);
     room.on(RoomEvent.ConnectionStateChanged, onState);
@@ -299,7 +296,7 @@ export class WebRTCConnection extends BaseConnection {
       if (!this.isConnected) {
         await step(
           new Promise<void>((resolve) => {
-            connected = resolve;
+            whenConnected = () => resolve();
             room.on(RoomEvent.Connected, whenConnected);
           }),
         );
