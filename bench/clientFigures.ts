@@ -9,7 +9,9 @@
 // 3. heap in use after a forced collection, before any events and after every
 //    100 000: it must not grow with the event count;
 // 4. and 5. the same two figures for data messages on the WebRTC transport
-//    over a fake room (bench/webrtcFigures.ts).
+//    over a fake room (bench/webrtcFigures.ts);
+// 6. and 7. the start and end path: a start whose token request is never
+//    answered, and the heap over 1 000 start/end cycles (bench/startFigures.ts).
 import { WebSocket as NodeWebSocket } from 'ws';
 import {
   BaseConnection,
@@ -26,6 +28,7 @@ import { bareCallbacks, dispatchBare, noop, quietCallbacks, type BareCallbacks }
 import { buildFrames, smallMix, voiceMix } from './clientEvents';
 import { startService } from './loopbackService';
 import { describeMarks, heapInUse, median, nowMs, timeSideBySide } from './measure';
+import { startFigures } from './startFigures';
 import { webrtcFigures } from './webrtcFigures';
 
 const DISPATCH_EVENTS = 20_000;
@@ -254,6 +257,7 @@ async function main(): Promise<void> {
   dispatchFigure();
   await loopbackAndHeapFigures();
   await webrtcFigures();
+  await startFigures();
 }
 
 main().catch((error: unknown) => {

@@ -328,7 +328,8 @@ describe("the agent's end call", () => {
     connection.inject({ type: 'agent_tool_response', agent_tool_response: { tool_name: 'end_call' } });
     connection.inject({ type: 'agent_tool_response_full_payload', agent_tool_response_full_payload: { tool_name: 'end_call' } });
     await flush();
-    expect(statusSeen).toEqual(['disconnecting', 'disconnecting']);
+    // The second end call arrives after the end has begun and reaches nobody.
+    expect(statusSeen).toEqual(['disconnecting']);
     expect(calls('onDisconnect')).toEqual([
       [{ reason: 'agent', context: { type: 'end_call', reason: 'Agent ended the call' } }],
     ]);

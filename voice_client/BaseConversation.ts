@@ -18,7 +18,7 @@ import {
 } from './events';
 import { isNumber, nonEmptyText, PASS_THROUGH, payloadOf, SIGNALS, stripCorrection, type CallbackName } from './eventRouting';
 import { isJsonObject } from './json';
-import { markMCPApprovalStale, runMCPToolCall, settleMCPApproval, type McpApproval } from './mcpApprovals';
+import { markMCPApprovalStale, runMCPToolCall, settleMCPApproval, type ApprovalHost, type McpApproval } from './mcpApprovals';
 import { getFullOptions } from './options';
 import type { Callbacks, FullOptions } from './optionTypes';
 import { uploadFile, type UploadableFile } from './rest';
@@ -51,6 +51,9 @@ export class BaseConversation {
   public volume = 1;
   public readonly mcpApprovals = new Map<string, McpApproval>();
   public readonly throttledUserActivity: Throttled;
+  // Approval requests keep their own reports after the end (a late request, a late decision), so they report
+  // past the end's silence.
+  private readonly approvalHost: ApprovalHost;
 
   constructor(
     public readonly options: FullOptions,
@@ -61,14 +64,24 @@ export class BaseConversation {
       USER_ACTIVITY_WINDOW_MS,
       (error) => this.onError('Failed to send user activity', error),
     );
+    const host = {
+      options,
+      mcpApprovals: this.mcpApprovals,
+      sendMessage: (message: OutgoingSocketEvent) => this.sendMessage(message),
+      onError: (message: string, context?: unknown) => this.report(message, context),
+    };
+    this.approvalHost = Object.defineProperty(host, 'status', { get: () => this.status }) as typeof host & { status: Status };
     connection.onMessage(this.dispatch);
     connection.onDisconnect((details) => {
       this.endSessionWithDetails(details).catch((error: unknown) =>
-        this.onError('Failed to end session after the connection ended', error),
+        this.report('Failed to end session after the connection ended', error),
       );
     });
     connection.onModeChange((mode) => this.updateMode(mode));
-    connection.onOutgoingMessage((message) => this.callback('onOutgoingEvent', message));
+    connection.onOutgoingMessage((message) => {
+      // A tool result that finishes after the end still goes to the transport, but reports to nobody.
+      if (!this.hasEnded()) this.callback('onOutgoingEvent', message);
+    });
   }
 
   /** The service's id of this conversation. */
@@ -79,6 +92,11 @@ export class BaseConversation {
   /** True while the session is connected. */
   public isOpen(): boolean {
     return this.status === 'connected';
+  }
+
+  /** True once the end sequence has begun: from then on only the end itself reports to the caller. */
+  public hasEnded(): boolean {
+    return this.status === 'disconnecting' || this.status === 'disconnected';
   }
 
   /** Marks a connecting session connected; a session that already ended stays ended. */
@@ -98,6 +116,8 @@ export class BaseConversation {
   public async endSessionWithDetails(details: DisconnectionDetails): Promise<void> {
     if (this.status !== 'connected' && this.status !== 'connecting') return;
     this.updateStatus('disconnecting');
+    // Nobody speaks in a call that is ending.
+    this.setMode('listening');
     for (const toolCallId of this.mcpApprovals.keys()) markMCPApprovalStale(this, toolCallId);
     let failure: { error: unknown } | null = null;
     try {
@@ -124,10 +144,10 @@ export class BaseConversation {
     this.callback('onCanSendFeedbackChange', { canSendFeedback });
   }
 
+  /** Reports a new mode; once the session has begun to end the mode stays "listening". */
   public updateMode(mode: Mode): void {
-    if (mode === this.mode) return;
-    this.mode = mode;
-    this.callback('onModeChange', { mode });
+    if (this.hasEnded()) return;
+    this.setMode(mode);
   }
 
   /** Rates an agent response (the latest one when no event id is given); needs a connected session. */
@@ -191,6 +211,26 @@ export class BaseConversation {
 
   /** The session's one error report: the console's error log, then the caller's `onError`. */
   public onError(message: string, context?: unknown): void {
+    // Work still running when the session ended (a tool handler, the activity throttle) reports to nobody.
+    if (this.hasEnded()) return;
+    this.report(message, context);
+  }
+
+  public settleMCPApproval(call: McpToolCallPayload, approved: boolean): void {
+    settleMCPApproval(this.approvalHost, call, approved);
+  }
+
+  public markMCPApprovalStale(toolCallId: string): void {
+    markMCPApprovalStale(this.approvalHost, toolCallId);
+  }
+
+  /** Hands a message to the transport, which decides whether it can still send. */
+  public sendMessage(message: OutgoingSocketEvent): void {
+    this.connection.sendMessage(message);
+  }
+
+  /** The report behind `onError`, also after the end: for what the end itself, or an approval, must report. */
+  protected report(message: string, context?: unknown): void {
     console.error(message, context);
     const report = this.options.onError;
     if (typeof report !== 'function') return;
@@ -199,19 +239,6 @@ export class BaseConversation {
     } catch (error) {
       console.error('The onError callback failed:', error);
     }
-  }
-
-  public settleMCPApproval(call: McpToolCallPayload, approved: boolean): void {
-    settleMCPApproval(this, call, approved);
-  }
-
-  public markMCPApprovalStale(toolCallId: string): void {
-    markMCPApprovalStale(this, toolCallId);
-  }
-
-  /** Hands a message to the transport, which decides whether it can still send. */
-  public sendMessage(message: OutgoingSocketEvent): void {
-    this.connection.sendMessage(message);
   }
 
   /** Releases the session's resources; subclasses add their own steps around it. */
@@ -241,11 +268,18 @@ export class BaseConversation {
       else if (arguments.length === 2) callback(first);
       else callback(first, second);
     } catch (error) {
-      this.onError(`Unexpected error in ${name} callback: ${errorMessage(error)}`, { callbackName: name });
+      this.report(`Unexpected error in ${name} callback: ${errorMessage(error)}`, { callbackName: name });
     }
   }
 
+  private setMode(mode: Mode): void {
+    if (mode === this.mode) return;
+    this.mode = mode;
+    this.callback('onModeChange', { mode });
+  }
+
   private readonly dispatch = (event: SocketEvent): void => {
+    if (this.hasEnded()) return this.dispatchLate(event);
     if (!isValidSocketEvent(event)) {
       this.callback('onDebug', event);
       return;
@@ -257,6 +291,13 @@ export class BaseConversation {
       this.onError(`Unexpected error in event handling: ${errorMessage(error)}`, { eventType: event.type });
     }
   };
+
+  // After the end an event reaches nobody, except a late approval request, which is still refused with its report.
+  private dispatchLate(event: SocketEvent): void {
+    if (!isValidSocketEvent(event) || event.type !== 'mcp_tool_call') return;
+    const data = payloadOf(event, 'mcp_tool_call');
+    if (data && typeof data.tool_call_id === 'string') void this.handleMCPToolCall(data as McpToolCallPayload);
+  }
 
   // A known event whose payload is missing or of the wrong kind is not
   // understood: it goes to `onDebug` whole, like an unknown event.
@@ -327,7 +368,12 @@ export class BaseConversation {
       case 'ping': {
         const data = payloadOf(event, 'ping_event');
         if (!data) break;
-        this.sendMessage({ type: 'pong', event_id: data.event_id as number });
+        // The answer echoes the id, so only a number is echoed.
+        if (!isNumber(data.event_id)) {
+          console.warn('Ignored a ping whose event_id is not a number.');
+          return;
+        }
+        this.sendMessage({ type: 'pong', event_id: data.event_id });
         return this.callback('onPing', data as Parameters<Callbacks['onPing']>[0]);
       }
       case 'mcp_tool_call': {
@@ -361,9 +407,9 @@ export class BaseConversation {
 
   private async handleMCPToolCall(call: McpToolCallPayload): Promise<void> {
     try {
-      await runMCPToolCall(this, call);
+      await runMCPToolCall(this.approvalHost, call);
     } catch (error) {
-      this.onError(`Unexpected error in MCP tool call handling: ${errorMessage(error)}`, {
+      this.report(`Unexpected error in MCP tool call handling: ${errorMessage(error)}`, {
         toolCallId: call.tool_call_id,
         toolName: call.tool_name,
       });
@@ -375,7 +421,7 @@ export class BaseConversation {
       this.endSessionWithDetails({
         reason: 'agent',
         context: { type: 'end_call', reason: 'Agent ended the call' },
-      }).catch((error: unknown) => this.onError('Failed to end session after agent end_call', error));
+      }).catch((error: unknown) => this.report('Failed to end session after agent end_call', error));
     }
     this.callback('onAgentToolResponse', response);
   }
@@ -384,7 +430,7 @@ export class BaseConversation {
     const message = nonEmptyText(error.message) ?? nonEmptyText(error.reason) ?? 'Unknown error';
     if (error.error_type === 'max_duration_exceeded') {
       this.endSessionWithDetails({ reason: 'error', message, context: { type: 'max_duration_exceeded' } }).catch(
-        (failure: unknown) => this.onError('Failed to end session after max_duration_exceeded', failure),
+        (failure: unknown) => this.report('Failed to end session after max_duration_exceeded', failure),
       );
       return;
     }

@@ -7,10 +7,12 @@ import { VoiceConversation } from './VoiceConversation';
 export class Conversation {
   /**
    * Checks the platform, then starts a text conversation when the options say
-   * text-only and a voice conversation otherwise; completes once it is connected.
+   * text-only and a voice conversation otherwise; completes once it is connected. `signal` cancels the start.
    */
-  static async startSession(options: Options): Promise<VoiceConversation | TextConversation> {
+  static async startSession(options: Options, signal?: AbortSignal): Promise<VoiceConversation | TextConversation> {
     assertRuntimeCompatibility();
-    return isTextOnly(options) === true ? TextConversation.startSession(options) : VoiceConversation.startSession(options);
+    return isTextOnly(options) === true
+      ? TextConversation.startSession(options, signal)
+      : VoiceConversation.startSession(options, signal);
   }
 }

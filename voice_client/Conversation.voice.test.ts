@@ -73,7 +73,8 @@ test('a voice start runs the registered strategy with the full options and repor
   const conversation = await client.Conversation.startSession(options);
   expect(conversation).toBeInstanceOf(client.VoiceConversation);
   expect(conversation.isOpen()).toBe(true);
-  expect(strategy).toHaveBeenCalledWith(expect.objectContaining({ agentId: 'agent_1', clientTools: {}, overrides: expect.any(Object) }));
+  // The second argument is the start's cancellation, which a direct start does not have.
+  expect(strategy).toHaveBeenCalledWith(expect.objectContaining({ agentId: 'agent_1', clientTools: {}, overrides: expect.any(Object) }), undefined);
   expect(names()).toEqual([...OPENING, ...CONNECTED]);
 });
 

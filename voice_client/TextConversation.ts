@@ -3,6 +3,7 @@ import type { BaseConnection } from './BaseConnection';
 import { createConnection } from './createConnection';
 import { applyDelay, resolveDelay } from './delay';
 import { getFullOptions, type Options } from './options';
+import { throwIfCancelled, withinLimit } from './startLimits';
 import { announceConnected, quietly, reportStart } from './startSteps';
 
 // Shared by every text conversation: an empty array has nothing a caller could overwrite.
@@ -14,9 +15,10 @@ export class TextConversation extends BaseConversation {
 
   /**
    * Waits for the connection delay, opens the transport with `createConnection` and completes with the
-   * connected conversation; on failure the opened transport is closed before the start fails.
+   * connected conversation; on failure the opened transport is closed before the start fails. When `signal`
+   * fires the start stops at its next step and fails.
    */
-  static async startSession(options: Options): Promise<TextConversation> {
+  static async startSession(options: Options, signal?: AbortSignal): Promise<TextConversation> {
     const full = getFullOptions(options);
     reportStart(full, 'onStatusChange', { status: 'connecting' });
     reportStart(full, 'onCanSendFeedbackChange', { canSendFeedback: false });
@@ -24,8 +26,9 @@ export class TextConversation extends BaseConversation {
     let connection: BaseConnection | undefined;
     let conversation: TextConversation | undefined;
     try {
-      await applyDelay(resolveDelay(full.connectionDelay));
-      connection = await createConnection(full);
+      await withinLimit(applyDelay(resolveDelay(full.connectionDelay)), { signal });
+      connection = await createConnection(full, undefined, signal);
+      throwIfCancelled(signal);
       conversation = new TextConversation(full, connection);
       announceConnected(conversation, full);
       return conversation;

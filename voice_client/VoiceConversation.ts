@@ -12,6 +12,7 @@ import type {
   PlaybackEventTarget,
   SessionSetup,
 } from './sessionSetup';
+import { throwIfCancelled } from './startLimits';
 import { announceConnected, quietly, reportStart } from './startSteps';
 
 /** A conversation with audio: the microphone and the agent's voice from the setup strategy. */
@@ -46,15 +47,19 @@ export class VoiceConversation extends BaseConversation {
   /**
    * Starts a voice conversation through the registered setup strategy, which opens the transport and the audio.
    * Completes with the connected conversation; on failure everything opened is released before the start fails.
+   * When `signal` fires the start stops at its next step: nothing more is opened, published or sent, what is
+   * open is released, and the status goes to "disconnected".
    */
-  static async startSession(options: Options): Promise<VoiceConversation> {
+  static async startSession(options: Options, signal?: AbortSignal): Promise<VoiceConversation> {
     const full = getFullOptions(options);
     reportStart(full, 'onStatusChange', { status: 'connecting' });
     reportStart(full, 'onCanSendFeedbackChange', { canSendFeedback: false });
     let setup: SessionSetup | undefined;
     let conversation: VoiceConversation | undefined;
     try {
-      setup = await ensureSetupStrategy()(full);
+      throwIfCancelled(signal);
+      setup = await ensureSetupStrategy()(full, signal);
+      throwIfCancelled(signal);
       const { connection, input, output, playbackEventTarget, detach } = setup;
       conversation = new VoiceConversation(full, connection, input, output, playbackEventTarget, detach);
       announceConnected(conversation, full);

@@ -129,6 +129,31 @@ describe('on a socket driven by hand', () => {
     });
   });
 
+  test('a message that arrives after close is not handed on, nor is its audio', async () => {
+    const { socket, connection } = await openOnFakeSocket();
+    const events: SocketEvent[] = [];
+    const chunks: AudioChunk[] = [];
+    connection.onMessage((event) => events.push(event));
+    connection.addListener((chunk) => chunks.push(chunk));
+    await Promise.resolve();
+    events.length = 0;
+    connection.close();
+    socket.fireMessage(audio(5, 'AAA='));
+    socket.fireMessage(marker);
+    expect(events).toEqual([]);
+    expect(chunks).toEqual([]);
+  });
+
+  test('a cancelled attempt fails at once and closes its socket', async () => {
+    const socket = new FakeSocket();
+    const cancel = new AbortController();
+    const connecting = WebSocketConnection.create({ agentId: 'agent_1' }, { createSocket: socket.factory, signal: cancel.signal });
+    socket.fireOpen();
+    cancel.abort();
+    await expect(connecting).rejects.toThrow('The session start was cancelled.');
+    expect(socket.closes).toHaveLength(1);
+  });
+
   test('the outgoing callback sees a message before it is written', async () => {
     const { socket, connection } = await openOnFakeSocket();
     const writtenBefore: number[] = [];

@@ -8,6 +8,7 @@ import type { Options } from './options';
 import { SessionConnectionError } from './SessionConnectionError';
 import { buildSocketTarget } from './socketTarget';
 import { sourceInfo } from './sourceInfo';
+import { cancelledError } from './startLimits';
 
 /** One chunk of the agent's audio, as handed to the audio listeners. */
 export type AudioChunk = {
@@ -25,6 +26,8 @@ export type WebSocketConnectionSettings = {
   maxPendingAudioChunks?: number;
   /** Opens the socket; the platform WebSocket by default. */
   createSocket?: (url: string, protocols: string[]) => WebSocket;
+  /** The start's cancellation: the attempt fails at once and its socket is closed. */
+  signal?: AbortSignal;
 };
 
 export const HANDSHAKE_TIMEOUT_MS = 20_000;
@@ -45,6 +48,7 @@ export class WebSocketConnection extends BaseConnection {
   /** Chunks that arrived while no listener was registered. */
   private pendingAudioEvents: AudioChunk[] = [];
   private droppingPendingAudio = false;
+  private closed = false;
 
   private constructor(
     readonly socket: WebSocket,
@@ -68,10 +72,13 @@ export class WebSocketConnection extends BaseConnection {
       let decided = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
 
+      const { signal } = settings;
+      const onCancelled = () => fail(cancelledError());
       const fail = (error: unknown) => {
         if (decided) return;
         decided = true;
         clearTimeout(timer);
+        signal?.removeEventListener('abort', onCancelled);
         socket?.removeEventListener('message', onFirstMessage);
         if (socket) closeQuietly(socket);
         reject(error);
@@ -140,6 +147,7 @@ export class WebSocketConnection extends BaseConnection {
         }
         decided = true;
         clearTimeout(timer);
+        signal?.removeEventListener('abort', onCancelled);
         connection.handleMessage({
           type: 'conversation_initiation_metadata',
           conversation_initiation_metadata_event: metadata as ConversationMetadataPayload,
@@ -147,6 +155,11 @@ export class WebSocketConnection extends BaseConnection {
         resolve(connection);
       };
 
+      if (signal?.aborted) {
+        fail(cancelledError());
+        return;
+      }
+      signal?.addEventListener('abort', onCancelled);
       try {
         const { url, protocols } = buildSocketTarget(options, sourceInfo, DEFAULT_ORIGIN);
         socket = (settings.createSocket ?? openPlatformSocket)(url, protocols);
@@ -165,8 +178,9 @@ export class WebSocketConnection extends BaseConnection {
     });
   }
 
-  /** Drops the held audio and closes the socket with code 1000. */
+  /** Drops the held audio and closes the socket with code 1000; what arrives after that is not handed on. */
   close(): void {
+    this.closed = true;
     this.pendingAudioEvents = [];
     this.socket.close(1000, USER_CLOSE_REASON);
   }
@@ -237,6 +251,7 @@ export class WebSocketConnection extends BaseConnection {
   };
 
   private readonly onSocketMessage = (event: MessageEvent) => {
+    if (this.closed) return;
     const data = String(event.data);
     let value: unknown;
     try {

@@ -3,15 +3,15 @@ import type { FullOptions, Options } from './options';
 import { WebRTCConnection } from './webrtc';
 import { WebSocketConnection } from './WebSocketConnection';
 
-/** How each connection type is opened; tests hand in their own. */
+/** How each connection type is opened, given the start's cancellation; tests hand in their own. */
 export type ConnectionOpeners = {
-  websocket: (options: Options) => Promise<BaseConnection>;
-  webrtc: (options: Options) => Promise<BaseConnection>;
+  websocket: (options: Options, signal?: AbortSignal) => Promise<BaseConnection>;
+  webrtc: (options: Options, signal?: AbortSignal) => Promise<BaseConnection>;
 };
 
 const DEFAULT_OPENERS: ConnectionOpeners = {
-  websocket: (options) => WebSocketConnection.create(options),
-  webrtc: (options) => WebRTCConnection.create(options),
+  websocket: (options, signal) => WebSocketConnection.create(options, { signal }),
+  webrtc: (options, signal) => WebRTCConnection.create(options, { signal }),
 };
 
 // An option counts when it is present and not empty.
@@ -39,21 +39,29 @@ export function chooseConnectionType(options: Options): string {
   return options.textOnly === true ? 'websocket' : 'webrtc';
 }
 
-/** Opens a transport of a type already chosen; completes once it is connected, or fails with its failure. */
+/**
+ * Opens a transport of a type already chosen; completes once it is connected, or fails with its failure
+ * (also when the start is cancelled through `signal`).
+ */
 export async function openConnectionOfType(
   type: string,
   options: FullOptions,
   openers: ConnectionOpeners = DEFAULT_OPENERS,
+  signal?: AbortSignal,
 ): Promise<BaseConnection> {
-  if (type === 'websocket') return openers.websocket(options);
-  if (type === 'webrtc') return openers.webrtc(options);
+  if (type === 'websocket') return openers.websocket(options, signal);
+  if (type === 'webrtc') return openers.webrtc(options, signal);
   throw new Error(`Unknown connection type: ${type}`);
 }
 
-/** Opens the transport the options ask for; completes once it is connected, or fails with its failure. */
+/**
+ * Opens the transport the options ask for; completes once it is connected, or fails with its failure
+ * (also when the start is cancelled through `signal`).
+ */
 export async function createConnection(
   options: FullOptions,
   openers: ConnectionOpeners = DEFAULT_OPENERS,
+  signal?: AbortSignal,
 ): Promise<BaseConnection> {
-  return openConnectionOfType(chooseConnectionType(options), options, openers);
+  return openConnectionOfType(chooseConnectionType(options), options, openers, signal);
 }

@@ -60,5 +60,8 @@ export type SessionSetup = {
   detach: () => Promise<void>;
 };
 
-/** How a voice session obtains its transport and audio on this platform. */
-export type SetupStrategy = (options: FullOptions) => Promise<SessionSetup>;
+/**
+ * How a voice session obtains its transport and audio on this platform. `signal` fires when the start is
+ * cancelled: the strategy then stops at its next step and releases what it set up.
+ */
+export type SetupStrategy = (options: FullOptions, signal?: AbortSignal) => Promise<SessionSetup>;

@@ -1,4 +1,12 @@
-import { getLivekitUrlForLocation, getOriginForLocation, type DisconnectionDetails } from '..';
+import {
+  getLivekitUrlForLocation,
+  getOriginForLocation,
+  setSetupStrategy,
+  setupWebRTCSession,
+  WebRTCConnection,
+  type DisconnectionDetails,
+} from '..';
+import { FakeRoomClient } from '../testing/FakeRoom';
 import { useCallbackRegistration } from '.';
 import { agentEndCall, userTranscript } from './testing/events';
 import { setUpTestPlatform } from './testing/testPlatform';
@@ -112,6 +120,53 @@ describe('starts and ends', () => {
     expect(views().status.status).toBe('disconnected');
     await run(() => views().controls.startSession());
     expect(setup.starts).toHaveLength(2);
+  });
+
+  test('a start asked for from the first "connecting" report is refused: the pending start is recorded first', async () => {
+    const { views, run } = await renderConversation({
+      onStatusChange: ({ status }) => {
+        if (status === 'connecting') views().controls.startSession({ agentId: 'second' });
+      },
+    });
+    setup.hold = true;
+    await run(() => views().controls.startSession({ agentId: 'first' }));
+    expect(setup.starts.map((start) => start.options.agentId)).toEqual(['first']);
+  });
+
+  test('endSession while the start is pending cancels it: the strategy is told, and the status goes straight to disconnected', async () => {
+    const { log, props } = courseLog();
+    const { views, run } = await renderConversation(props);
+    setup.hold = true;
+    await run(() => views().controls.startSession());
+    await run(() => views().controls.endSession());
+    expect(setup.last.signal?.aborted).toBe(true);
+    // A strategy that finishes anyway has what it opened released at once.
+    await run(() => setup.last.complete());
+    expect(log).toEqual(['connecting', 'disconnected']);
+    expect(setup.last.detached).toBe(1);
+    expect(setup.last.connection.closeCount).toBe(1);
+  });
+
+  test('endSession while the room joins leaves it at once: nothing more is published or sent, and nothing stays attached', async () => {
+    const client = new FakeRoomClient();
+    client.prepare = (room) => {
+      room.script = { connected: 'never' };
+    };
+    setSetupStrategy(async (options, signal) =>
+      setupWebRTCSession(await WebRTCConnection.create({ ...options, conversationToken: 'room-token' }, { roomClient: client, signal })),
+    );
+    const { log, props } = courseLog();
+    const { views, run } = await renderConversation(props);
+    await run(() => views().controls.startSession());
+    expect(client.room.joins).toHaveLength(1);
+    await run(() => views().controls.endSession());
+    const { room } = client;
+    expect(log).toEqual(['connecting', 'disconnected']);
+    expect(room.disconnects).toBe(1);
+    expect(room.localParticipant.data).toEqual([]);
+    for (const publication of room.localParticipant.audioTrackPublications.values()) expect(publication.track?.stopped).toBe(true);
+    expect(room.totalListeners()).toBe(0);
+    expect(views().status).toEqual({ status: 'disconnected', message: null });
   });
 
   test('a start that fails after endSession reports no error', async () => {

@@ -8,6 +8,7 @@ import { ConversationFeedbackProvider } from './ConversationFeedbackProvider';
 import { ConversationInputProvider } from './ConversationInputProvider';
 import { ConversationModeProvider } from './ConversationModeProvider';
 import { ConversationStatusProvider } from './ConversationStatusProvider';
+import { isVoiceConversation } from './isVoiceConversation';
 import { SessionOwner } from './SessionOwner';
 import type { ConversationContextValue, SessionConversation } from './types';
 import { useStableCallbacks } from './useStableCallbacks';
@@ -34,6 +35,10 @@ export function ConversationProvider({ children, isMuted, onMutedChange, ...inpu
   useLayoutEffect(() => {
     owner.inputs = inputs;
     owner.stableCallbacks = stableCallbacks;
+    // A controlled mute is on the microphone from the moment the conversation exists, not a frame later.
+    owner.prepareConversation = (created) => {
+      if (typeof isMuted === 'boolean' && isVoiceConversation(created)) created.setMicMuted(isMuted);
+    };
   });
 
   useEffect(() => {

@@ -33,8 +33,11 @@ export class SessionOwner {
   inputs: Record<string, unknown>;
   /** Forwarders to the provider's own callbacks. */
   stableCallbacks: Partial<Record<string, unknown>>;
+  /** Runs as each new conversation is created, before it becomes current (and before it reports connected). */
+  prepareConversation: (conversation: SessionConversation) => void = () => {};
 
-  private pending: Promise<unknown> | null = null;
+  /** The start under way, with its cancellation. */
+  private pending: AbortController | null = null;
   private generation = 0;
   private endRequested = false;
   private closed = false;
@@ -53,6 +56,9 @@ export class SessionOwner {
   /** Starts a conversation unless one is current or a start is pending; the outcome arrives through callbacks. */
   readonly startSession = (options: Options = {}): void => {
     if (this.conversationRef.current || this.pending) return;
+    // Recorded before anything of the start runs: its first report ("connecting") may already ask for another start.
+    const pending = new AbortController();
+    this.pending = pending;
     this.endRequested = false;
     const generation = ++this.generation;
     const isCurrent = () => generation === this.generation;
@@ -94,6 +100,7 @@ export class SessionOwner {
       onConversationCreated: (conversation: BaseConversation) => {
         own = conversation as SessionConversation;
         if (this.endRequested || !isCurrent()) return;
+        this.prepareConversation(own);
         this.setCurrent(own);
         merged.onConversationCreated?.(conversation);
       },
@@ -110,18 +117,18 @@ export class SessionOwner {
       },
       onStatusChange: (props: { status: Status }) => {
         if (props.status === 'disconnecting' || props.status === 'disconnected') ownEnded = true;
-        if (!isCurrent()) return;
+        // A start ended while pending never shows as connected: its end follows at once.
+        if (!isCurrent() || (this.endRequested && props.status === 'connected')) return;
         if (props.status === 'disconnecting') clearIfOwn();
         merged.onStatusChange?.(props);
       },
     };
 
-    const start = startConversation(session);
-    this.pending = start;
+    const start = startConversation(session, pending.signal);
     start.then(
       (conversation) => {
         if (!isCurrent()) return;
-        if (this.pending === start) this.pending = null;
+        if (this.pending === pending) this.pending = null;
         if (this.endRequested) {
           this.end(conversation);
           return;
@@ -131,20 +138,21 @@ export class SessionOwner {
       },
       (error: unknown) => {
         if (!isCurrent()) return;
-        if (this.pending === start) this.pending = null;
+        if (this.pending === pending) this.pending = null;
         this.setCurrent(null);
         if (!this.endRequested) merged.onError?.(failureMessage(error), error);
       },
     );
   };
 
-  /** Ends the current conversation, or the pending one as soon as it exists. */
+  /** Ends the current conversation, or cancels the pending start (ending its conversation should it still complete). */
   readonly endSession = (): void => {
     this.endRequested = true;
     const pending = this.pending;
     const conversation = this.conversationRef.current;
     this.setCurrent(null);
-    // A pending start ends its conversation itself once it completes.
+    // A pending start stops at its next step; one that completes anyway ends its conversation itself.
+    pending?.abort();
     if (!pending && conversation) this.end(conversation);
   };
 

@@ -227,6 +227,20 @@ describe('input', () => {
     expect(setup.last.input.muted).toBe(false);
   });
 
+  test('controlled: the owner\'s mute is on the microphone as the conversation is created, before it reports connected', async () => {
+    const seen: boolean[] = [];
+    const { views, run } = await renderConversation({
+      isMuted: true,
+      onMutedChange: () => {},
+      onStatusChange: ({ status }) => {
+        if (status === 'connected') seen.push(setup.last.input.muted);
+      },
+    });
+    await run(() => views().controls.startSession());
+    expect(seen).toEqual([true]);
+    expect(views().input.isMuted).toBe(true);
+  });
+
   test('a refused mute is reported through onError and leaves the flag set', async () => {
     const { views, run } = await renderConversation();
     await run(() => views().controls.startSession());

@@ -12,7 +12,7 @@ export function loadClientEntry(): Promise<ClientEntry> {
   return Promise.resolve(client);
 }
 
-/** Starts a conversation with the client's `Conversation.startSession`. */
-export function startConversation(options: client.Options): Promise<SessionConversation> {
-  return client.Conversation.startSession(options);
+/** Starts a conversation with the client's `Conversation.startSession`; `signal` cancels it. */
+export function startConversation(options: client.Options, signal?: AbortSignal): Promise<SessionConversation> {
+  return client.Conversation.startSession(options, signal);
 }

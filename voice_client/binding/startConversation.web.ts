@@ -14,8 +14,8 @@ import type { ClientEntry, SessionConversation } from './types';
 /** Fetches the client's browser entry once; later callers get the same load. */
 export const loadClientEntry: () => Promise<ClientEntry> = createBindingLoader(() => import('../browser'));
 
-/** Starts a conversation with the client's `Conversation.startSession`, fetched by the first start. */
-export async function startConversation(options: Options): Promise<SessionConversation> {
+/** Starts a conversation with the client's `Conversation.startSession`, fetched by the first start; `signal` cancels it. */
+export async function startConversation(options: Options, signal?: AbortSignal): Promise<SessionConversation> {
   const { Conversation } = await loadClientEntry();
-  return Conversation.startSession(options);
+  return Conversation.startSession(options, signal);
 }

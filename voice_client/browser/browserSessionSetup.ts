@@ -15,8 +15,8 @@ import { setupPcmSession } from './PcmSessionSetup';
 
 /** What the browser setup strategy is built from; tests hand in their own connection opener and audio. */
 export type BrowserSetupPieces = {
-  /** Opens a transport of the type the setup chose from the options. */
-  openConnection?: (options: FullOptions, type: string) => Promise<BaseConnection>;
+  /** Opens a transport of the type the setup chose from the options; `signal` cancels it. */
+  openConnection?: (options: FullOptions, type: string, signal?: AbortSignal) => Promise<BaseConnection>;
   /** The audio of a WebSocket session: the browser's PCM microphone and speaker by default. */
   setupWebSocketAudio?: (connection: WebSocketConnection, options: FullOptions) => Promise<SessionSetup>;
 };
@@ -35,13 +35,15 @@ function kindOf(value: unknown): string {
  * playback progress; a failure to set them up closes the socket.
  */
 export function createBrowserSessionSetup(pieces: BrowserSetupPieces = {}): SetupStrategy {
-  const { openConnection = (options, type) => openConnectionOfType(type, options), setupWebSocketAudio = setupPcmSession } =
-    pieces;
-  return async (options) => {
+  const {
+    openConnection = (options, type, signal) => openConnectionOfType(type, options, undefined, signal),
+    setupWebSocketAudio = setupPcmSession,
+  } = pieces;
+  return async (options, signal) => {
     // Chosen once: the connection is opened by this choice, and its audio follows it.
     const type = chooseConnectionType(options);
     if (type === 'websocket') {
-      const connection = await openConnection(options, type);
+      const connection = await openConnection(options, type, signal);
       try {
         if (!(connection instanceof WebSocketConnection)) {
           throw new Error(`The browser's WebSocket audio requires a WebSocketConnection. Received: ${kindOf(connection)}`);
@@ -53,7 +55,7 @@ export function createBrowserSessionSetup(pieces: BrowserSetupPieces = {}): Setu
       }
     }
     // A connection that fails to open has left its room and released its adapter already.
-    const connection = await openConnection(options, type);
+    const connection = await openConnection(options, type, signal);
     let setup: SessionSetup;
     try {
       setup = setupWebRTCSession(connection);

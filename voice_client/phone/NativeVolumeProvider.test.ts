@@ -83,3 +83,32 @@ test('malformed level events are ignored', () => {
   service.emit(VOLUME_EVENT, null);
   expect(levels.getVolume()).toBe(0);
 });
+
+test('a delete the service refuses is a warning: the other processor and both subscriptions still go, and the provider starts afresh', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const { service, levels } = provider();
+  levels.getVolume();
+  levels.getByteFrequencyData(new Uint8Array(4));
+  service.volumeDeleteFailure = new Error('processor gone');
+  // Called from a room event listener when a track moves: it must not throw there.
+  expect(() => levels.updateTrack(4, 'mic-2')).not.toThrow();
+  expect(service.calls.slice(2)).toEqual(['delete volume-1 3 mic-1', 'delete bands-2 3 mic-1']);
+  expect(service.listeners(VOLUME_EVENT)).toBe(0);
+  expect(service.listeners(MULTIBAND_EVENT)).toBe(0);
+  expect(warn).toHaveBeenCalledWith('Failed to delete a native volume processor:', service.volumeDeleteFailure);
+  levels.getVolume();
+  expect(service.calls.slice(-1)).toEqual(['create volume-3 4 mic-2']);
+  warn.mockRestore();
+});
+
+test('after cleanup a late reading gives 0 and makes no processor nobody would delete', () => {
+  const { service, levels } = provider();
+  levels.getVolume();
+  service.emit(VOLUME_EVENT, { id: 'volume-1', volume: 0.8 });
+  levels.cleanup();
+  const bytes = new Uint8Array(4).fill(9);
+  levels.getByteFrequencyData(bytes);
+  expect(levels.getVolume()).toBe(0);
+  expect([...bytes]).toEqual([0, 0, 0, 0]);
+  expect(service.calls).toEqual(['create volume-1 3 mic-1', 'delete volume-1 3 mic-1']);
+});

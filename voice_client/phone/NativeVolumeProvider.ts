@@ -11,6 +11,15 @@ function toByte(value: number): number {
   return Math.round(unit(value) * 255);
 }
 
+// A processor the service refuses to delete is its to lose: the provider warns and forgets it either way.
+function attempt(what: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.warn(`Failed to ${what}:`, error);
+  }
+}
+
 function payloadField(payload: unknown, field: string): unknown {
   return typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)[field] : undefined;
 }
@@ -28,6 +37,8 @@ export class NativeVolumeProvider implements VolumeProvider {
   private multibandSub: Subscription | undefined;
   private currentBands = 0;
   private magnitudes: readonly number[] = [];
+  /** Set by `cleanup`: the session is over, and a late reading must not make processors nobody deletes. */
+  private retired = false;
 
   constructor(
     private readonly service: NativeLevelService,
@@ -61,13 +72,16 @@ export class NativeVolumeProvider implements VolumeProvider {
     this.magnitudes = [];
   }
 
-  /** Deletes the processors at the service. */
+  /** Deletes the processors at the service; later readings give 0 and make none. */
   cleanup(): void {
+    this.retired = true;
+    this.volume = 0;
+    this.magnitudes = [];
     this.cleanupProcessors();
   }
 
   private ensureVolumeProcessor(): void {
-    if (this.volumeTag !== undefined) return;
+    if (this.volumeTag !== undefined || this.retired) return;
     const tag = this.service.createVolumeProcessor(this.pcId, this.trackId);
     this.volumeTag = tag;
     this.volumeSub = this.service.addListener(VOLUME_EVENT, (payload) => {
@@ -77,7 +91,7 @@ export class NativeVolumeProvider implements VolumeProvider {
   }
 
   private ensureMultibandProcessor(bands: number): void {
-    if (bands === this.currentBands) return;
+    if (bands === this.currentBands || this.retired) return;
     this.deleteMultiband();
     this.currentBands = bands;
     this.magnitudes = [];
@@ -90,24 +104,26 @@ export class NativeVolumeProvider implements VolumeProvider {
     });
   }
 
+  // Each removal is attempted on its own, and the fields are reset whatever the service answers.
   private cleanupProcessors(): void {
-    if (this.volumeTag !== undefined) {
-      const tag = this.volumeTag;
-      this.volumeSub?.remove();
-      this.volumeTag = undefined;
-      this.volumeSub = undefined;
-      this.service.deleteVolumeProcessor(tag, this.pcId, this.trackId);
-    }
+    const tag = this.volumeTag;
+    const sub = this.volumeSub;
+    this.volumeTag = undefined;
+    this.volumeSub = undefined;
+    if (sub) attempt('remove a level subscription', () => sub.remove());
+    if (tag !== undefined) attempt('delete a native volume processor', () => this.service.deleteVolumeProcessor(tag, this.pcId, this.trackId));
     this.deleteMultiband();
     this.currentBands = 0;
   }
 
   private deleteMultiband(): void {
-    if (this.multibandTag === undefined) return;
     const tag = this.multibandTag;
-    this.multibandSub?.remove();
+    const sub = this.multibandSub;
     this.multibandTag = undefined;
     this.multibandSub = undefined;
-    this.service.deleteMultibandVolumeProcessor(tag, this.pcId, this.trackId);
+    if (sub) attempt('remove a level subscription', () => sub.remove());
+    if (tag !== undefined) {
+      attempt('delete a native multiband processor', () => this.service.deleteMultibandVolumeProcessor(tag, this.pcId, this.trackId));
+    }
   }
 }

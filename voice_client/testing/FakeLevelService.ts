@@ -5,6 +5,8 @@ export class FakeLevelService implements NativeLevelService {
   readonly calls: string[] = [];
   readonly settings: MultibandSettings[] = [];
   deleteFailure: Error | null = null;
+  /** Makes only the deletion of volume processors fail. */
+  volumeDeleteFailure: Error | null = null;
   private next = 0;
   private readonly handlers = new Map<LevelEventName, Set<(payload: unknown) => void>>();
 
@@ -16,7 +18,7 @@ export class FakeLevelService implements NativeLevelService {
 
   deleteVolumeProcessor(tag: string, pcId: number, trackId: string): void {
     this.calls.push(`delete ${tag} ${pcId} ${trackId}`);
-    if (this.deleteFailure) throw this.deleteFailure;
+    if (this.deleteFailure ?? this.volumeDeleteFailure) throw this.deleteFailure ?? this.volumeDeleteFailure;
   }
 
   createMultibandVolumeProcessor(settings: MultibandSettings, pcId: number, trackId: string): string {

@@ -66,6 +66,8 @@ export class FakeLocalParticipant implements LocalParticipantLike {
   publishTrackFailure: Error | null = null;
   publishDataFailure: Error | null = null;
   microphoneFailure: Error | null = null;
+  /** When set, turning the microphone on waits for it (a promise that never settles holds it for good). */
+  microphoneGate: Promise<void> | null = null;
   private defaultTracks = 0;
 
   constructor(private readonly room: FakeRoom) {}
@@ -76,6 +78,7 @@ export class FakeLocalParticipant implements LocalParticipantLike {
 
   async setMicrophoneEnabled(enabled: boolean): Promise<void> {
     this.calls.push(`setMicrophoneEnabled ${enabled}`);
+    if (this.microphoneGate) await this.microphoneGate;
     if (this.microphoneFailure) throw this.microphoneFailure;
     const publication = this.getTrackPublication(Track.Source.Microphone);
     if (enabled && !publication) {
@@ -136,6 +139,8 @@ export type JoinScript = {
   connected?: 'during' | 'after' | 'never';
   /** Makes the join fail after the signal connection. */
   failure?: Error;
+  /** Drops the room right after the signal connection, while the join is still running, as this event. */
+  dropDuringJoin?: RoomEvent.Disconnected | RoomEvent.ConnectionStateChanged;
 };
 
 /**
@@ -194,12 +199,26 @@ export class FakeRoom implements RoomLike {
     this.joins.push({ url, token, ...(options === undefined ? {} : { options }) });
     await Promise.resolve();
     this.emit(RoomEvent.SignalConnected);
+    if (this.script.dropDuringJoin) this.drop(this.script.dropDuringJoin);
     // Let the microphone step that the signal connection started run interleaved with the join.
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (this.script.failure) throw this.script.failure;
     const connected = this.script.connected ?? 'during';
     if (connected === 'during') this.emit(RoomEvent.Connected);
     else if (connected === 'after') setTimeout(() => this.emit(RoomEvent.Connected), 5);
+  }
+
+  /** The room drops by itself, reported as the given event. */
+  drop(as: RoomEvent.Disconnected | RoomEvent.ConnectionStateChanged = RoomEvent.Disconnected): void {
+    if (as === RoomEvent.Disconnected) this.emit(RoomEvent.Disconnected, DISCONNECT_REASONS.indexOf('SIGNAL_CLOSE'));
+    else this.emit(RoomEvent.ConnectionStateChanged, 'disconnected');
+  }
+
+  /** How many listeners are registered for any event. */
+  totalListeners(): number {
+    let total = 0;
+    for (const entries of this.listeners.values()) total += entries.length;
+    return total;
   }
 
   async disconnect(): Promise<void> {

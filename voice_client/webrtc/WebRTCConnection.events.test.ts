@@ -51,7 +51,22 @@ describe('incoming data messages', () => {
     const { room, events } = await listening();
     room.emit(RoomEvent.DataReceived, bytes(text));
     expect(events).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('Invalid socket event received:', JSON.parse(text));
+    expect(warn).toHaveBeenCalledWith('Invalid socket event received:', text, `(${text.length} bytes)`);
+  });
+
+  test.each([
+    ['not JSON', 'x'.repeat(1 << 20), 'Raw payload:'],
+    ['not an event', `[${'1,'.repeat(1 << 19)}1]`, 'Invalid socket event received:'],
+  ])('a large bad message (%s) is logged as a bounded excerpt with its size', async (_case, text, label) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { room } = await listening();
+    room.emit(RoomEvent.DataReceived, bytes(text));
+    const logged = warn.mock.calls.find(([first]) => first === label);
+    expect(logged?.[2]).toBe(`(${text.length} bytes)`);
+    expect(String(logged?.[1]).length).toBeLessThanOrEqual(201);
+    expect(text.startsWith(String(logged?.[1]).slice(0, 200))).toBe(true);
+    const total = warn.mock.calls.flat().reduce<number>((sum, part) => sum + String(part).length, 0);
+    expect(total).toBeLessThan(2000);
   });
 });
 
@@ -85,6 +100,25 @@ describe('outgoing messages', () => {
     expect(onDebug).toHaveBeenLastCalledWith({ type: 'send_message_error', message: { message, error: failure } });
     expect(error).toHaveBeenCalledWith('Failed to send message via WebRTC:', failure);
     await expect(connection.sendRequiredMessage(message)).rejects.toBe(failure);
+  });
+
+  test.each([
+    ['a BigInt', () => ({ type: 'contextual_update', text: 'n', big: BigInt(1) })],
+    ['a cycle', () => {
+      const message: Record<string, unknown> = { type: 'contextual_update', text: 'n' };
+      message.self = message;
+      return message;
+    }],
+  ])('a message holding %s that cannot be written as JSON is reported like any failed send, not thrown', async (_case, make) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const onDebug = jest.fn();
+    const { connection, participant } = await listening({ onDebug });
+    const message = make() as unknown as Parameters<typeof connection.sendMessage>[0];
+    expect(() => connection.sendMessage(message)).not.toThrow();
+    await flush();
+    expect(error).toHaveBeenCalledWith('Failed to send message via WebRTC:', expect.any(TypeError));
+    expect(onDebug).toHaveBeenLastCalledWith({ type: 'send_message_error', message: { message, error: expect.any(TypeError) } });
+    expect(participant.data).toHaveLength(1);
   });
 
   test('after the room is gone, sending is dropped with a warning and a required message fails', async () => {
@@ -265,12 +299,28 @@ describe('close', () => {
     expect((participant.getTrackPublication(Track.Source.Microphone)?.track as FakeTrack).stopped).toBe(true);
     expect(connection.output.getVolume()).toBe(0);
     expect(room.disconnects).toBe(1);
+    // Nothing of the left room reaches the connection any more.
+    expect(room.totalListeners()).toBe(0);
+    connection.close();
+    expect(room.disconnects).toBe(1);
   });
 
-  test('before connect it does nothing', async () => {
-    const { connection, room } = await listening();
-    room.emit(RoomEvent.Disconnected);
+  test('on a room that dropped by itself it releases the levels, the avatar track and the listeners, and does not leave again', async () => {
+    const { connection, room, participant } = await listening();
+    room.metadata = JSON.stringify({ avatar: { participant_identity: 'avatar-1' } });
+    const video = new FakeTrack(Track.Kind.Video, 'avatar-video');
+    room.emit(RoomEvent.TrackSubscribed, video, new FakePublication(video), new FakeRemoteParticipant('avatar-1'));
+    const seen: unknown[] = [];
+    connection.onAvatarVideoTrack((track) => seen.push(track));
+    connection.setInputVolumeProvider({ getVolume: () => 0.4, getByteFrequencyData: (data) => data.fill(9) });
+    connection.setOutputVolumeProvider({ getVolume: () => 0.6, getByteFrequencyData: (data) => data.fill(9) });
+    room.drop();
     connection.close();
+    expect(connection.input.getVolume()).toBe(0);
+    expect(connection.output.getVolume()).toBe(0);
+    expect(seen).toEqual([video.mediaStreamTrack, undefined]);
+    expect((participant.getTrackPublication(Track.Source.Microphone)?.track as FakeTrack).stopped).toBe(true);
+    expect(room.totalListeners()).toBe(0);
     expect(room.disconnects).toBe(0);
   });
 });

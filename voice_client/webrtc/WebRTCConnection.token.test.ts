@@ -1,7 +1,7 @@
 import { setSourceInfo, sourceInfo } from '../sourceInfo';
 import { FakeRoomClient } from '../testing/FakeRoom';
 import { RestServer } from '../testing/RestServer';
-import { conversationTokenUrl } from './fetchConversationToken';
+import { conversationTokenUrl, MAX_TOKEN_REPLY_BYTES } from './fetchConversationToken';
 import { WebRTCConnection } from './WebRTCConnection';
 
 const server = new RestServer();
@@ -62,6 +62,8 @@ test.each<[string, RecordedReply, string | RegExp]>([
   ['an error status without a JSON body', { status: 503, statusText: 'Service Unavailable', body: 'down', contentType: 'text/plain' }, 'Vocari API returned 503 Service Unavailable'],
   ['an error status with neither', { status: 500, statusText: '', rawStatusText: true, body: '' }, 'Vocari API returned 500 Unknown error'],
   ['401', { status: 401, body: JSON.stringify({ detail: 'Unauthorized' }) }, 'Your agent has authentication enabled, but no signed URL or conversation token was provided.'],
+  ['a 404 whose text merely contains 401', { status: 404, body: JSON.stringify({ detail: 'No agent agent_4011' }) }, 'Vocari API returned 404 No agent agent_4011'],
+  ['a token reply over the size bound', { status: 200, body: JSON.stringify({ token: 'x'.repeat(MAX_TOKEN_REPLY_BYTES) }) }, `The token reply is larger than ${MAX_TOKEN_REPLY_BYTES} bytes.`],
   ['a reply that is not JSON', { status: 200, body: 'not json', contentType: 'text/plain' }, /^Failed to fetch conversation token for agent agent_9: .*JSON/],
   ['a reply without a token', { status: 200, body: JSON.stringify({ conversation: 'x' }) }, 'No conversation token received from API'],
   ['a token that is not a text', { status: 200, body: JSON.stringify({ token: 42 }) }, 'No conversation token received from API'],
@@ -76,6 +78,29 @@ test.each<[string, RecordedReply, string | RegExp]>([
   if (typeof message === 'string') expect((error as Error).message).toBe(failed(message));
   else expect((error as Error).message).toMatch(message);
   expect(client.rooms).toEqual([]);
+});
+
+test('a streamed token reply is refused at the size bound, before the whole of it has come', async () => {
+  let written = 0;
+  server.answer = (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    const chunk = 'x'.repeat(64 * 1024);
+    response.write('{"token":"');
+    const more = () => {
+      // Far more than the bound, if the client kept reading.
+      if (written >= 64 || response.destroyed) return response.end();
+      written += 1;
+      response.write(chunk, () => setImmediate(more));
+    };
+    more();
+  };
+  try {
+    const { connecting } = createWith({ agentId: 'agent_9' });
+    await expect(connecting).rejects.toThrow(failed(`The token reply is larger than ${MAX_TOKEN_REPLY_BYTES} bytes.`));
+  } finally {
+    server.answer = null;
+  }
+  expect(written).toBeLessThan(64);
 });
 
 test('a network failure names the agent and keeps its own message', async () => {

@@ -8,6 +8,8 @@ import type { Options } from '../options';
 import { createAudioAdapter } from '../registries';
 import type { AudioInput, AudioOutput } from '../sessionSetup';
 import { sourceInfo } from '../sourceInfo';
+import { cancelledError, throwIfCancelled } from '../startLimits';
+import { quietly } from '../startSteps';
 import type { WebRTCAudioAdapter } from './audioAdapter';
 import { fetchConversationToken } from './fetchConversationToken';
 import { Microphone } from './Microphone';
@@ -32,11 +34,27 @@ import {
 const ROOM_FORMAT = 'pcm_48000';
 const NOT_CONNECTED = 'Cannot send message: room not connected or no local participant';
 const DROPPED_DURING_START = 'The room disconnected before the session could be established.';
+/** How long the join may take, from the room's connect to the initiation message. */
+export const JOIN_TIMEOUT_MS = 15_000;
+// A bad data message is logged as this much of its text, with its size.
+const LOGGED_PAYLOAD_CHARS = 200;
+
+function excerpt(text: string): string {
+  return text.length > LOGGED_PAYLOAD_CHARS ? `${text.slice(0, LOGGED_PAYLOAD_CHARS)}…` : text;
+}
 
 export type AvatarVideoTrackListener = (track: MediaTrackLike | undefined) => void;
 
-/** What `create` may be handed besides the options: the room client (LiveKit's by default). */
-export type WebRTCConnectionSettings = { roomClient?: RoomClient };
+/**
+ * What `create` may be handed besides the options: the room client (LiveKit's by default), the start's
+ * cancellation and the limits of the token request and of the join (the defaults suit production).
+ */
+export type WebRTCConnectionSettings = {
+  roomClient?: RoomClient;
+  signal?: AbortSignal;
+  tokenTimeoutMs?: number;
+  joinTimeoutMs?: number;
+};
 
 // Created on first use: on the phone the text codecs are installed after this module loads.
 let utf8Decoder: TextDecoder | undefined;
@@ -46,6 +64,7 @@ let utf8Encoder: TextEncoder | undefined;
 export class WebRTCConnection extends BaseConnection {
   /** True between the room's connected event and its disconnect. */
   public isConnected = false;
+  private closed = false;
   private readonly audio: RoomAudio;
   private avatarVideoTrack: MediaTrackLike | undefined;
   private readonly avatarVideoTrackListeners = new Set<AvatarVideoTrackListener>();
@@ -75,14 +94,7 @@ export class WebRTCConnection extends BaseConnection {
     this.microphone = new Microphone(roomClient, room, () => this.isConnected, (track) => this.audio.setupInputAnalyser(track));
     this.input = this.makeInput();
     this.output = this.makeOutput();
-    room.on(RoomEvent.Connected, this.onConnected);
-    room.on(RoomEvent.Disconnected, this.onDisconnected);
-    room.on(RoomEvent.ConnectionStateChanged, this.onConnectionState);
-    room.on(RoomEvent.DataReceived, this.onData);
-    room.on(RoomEvent.TrackSubscribed, this.onTrackSubscribed);
-    room.on(RoomEvent.TrackUnsubscribed, this.onTrackUnsubscribed);
-    room.on(RoomEvent.ActiveSpeakersChanged, this.onActiveSpeakers);
-    room.on(RoomEvent.ParticipantDisconnected, this.onParticipantDisconnected);
+    this.listenToRoom('on');
   }
 
   /**
@@ -91,14 +103,20 @@ export class WebRTCConnection extends BaseConnection {
    */
   static async create(options: Options, settings: WebRTCConnectionSettings = {}): Promise<WebRTCConnection> {
     const roomClient = settings.roomClient ?? LIVEKIT_ROOM_CLIENT;
+    const { signal } = settings;
     let token: string;
     if (options.conversationToken) {
       token = options.conversationToken;
     } else if (options.agentId) {
-      token = await fetchConversationToken(options.agentId, sourceInfo, options.origin, options.environment);
+      throwIfCancelled(signal);
+      token = await fetchConversationToken(options.agentId, sourceInfo, options.origin, options.environment, {
+        signal,
+        timeoutMs: settings.tokenTimeoutMs,
+      });
     } else {
       throw new Error('Either conversationToken or agentId is required for WebRTC connection');
     }
+    throwIfCancelled(signal);
     const singlePeerConnection = options.webRtc?.singlePeerConnection;
     const room =
       typeof singlePeerConnection === 'boolean'
@@ -107,13 +125,13 @@ export class WebRTCConnection extends BaseConnection {
     const format = parseFormat(ROOM_FORMAT);
     const connection = new WebRTCConnection(room, `room_${Date.now()}`, format, format, options, roomClient);
     try {
-      await connection.join(options, token);
+      await connection.join(options, token, signal, settings.joinTimeoutMs ?? JOIN_TIMEOUT_MS);
     } catch (error) {
-      try {
-        await room.disconnect();
-      } catch {
-        // The join already failed; that failure is the one reported.
-      }
+      // Nothing of the failed join may act any more: its listeners go first, then its tracks and the room.
+      connection.listenToRoom('off');
+      connection.stopLocalTracks();
+      // The join already failed; that failure is the one reported.
+      await quietly(() => room.disconnect());
       // A track played or measured during the join would otherwise keep the adapter's audio alive.
       connection.audio.release();
       throw error;
@@ -174,13 +192,20 @@ export class WebRTCConnection extends BaseConnection {
     await this.publishMessage(participant, message);
   }
 
-  /** Stops the local tracks, releases the audio and leaves the room; does nothing before the room connected. */
+  /**
+   * Stops listening to the room, stops the local tracks, releases the audio and the avatar track, and leaves
+   * the room while it is joined. A room that dropped by itself is released the same way; a second close does nothing.
+   */
   public close(): void {
-    if (!this.isConnected) return;
+    if (this.closed) return;
+    this.closed = true;
+    const joined = this.isConnected;
+    this.listenToRoom('off');
+    this.isConnected = false;
     this.stopLocalTracks();
     this.audio.release();
     this.setAvatarVideoTrack(undefined);
-    this.room.disconnect().catch((error: unknown) => console.warn('Error leaving the room:', error));
+    if (joined) this.room.disconnect().catch((error: unknown) => console.warn('Error leaving the room:', error));
   }
 
   /** Stops the microphone tracks the room published; also for a room that dropped before `close`. */
@@ -210,53 +235,119 @@ export class WebRTCConnection extends BaseConnection {
     this.audio.adapter?.setVolume(level);
   }
 
-  private async join(options: Options, token: string): Promise<void> {
+  // The whole join runs within the limit and fails at once when the room drops (at any point of it, during
+  // the room's connect too) or the start is cancelled; no step with an effect begins after that.
+  private async join(options: Options, token: string, signal: AbortSignal | undefined, limitMs: number): Promise<void> {
     const url = options.livekitUrl || DEFAULT_LIVEKIT_URL;
+    const room = this.room;
+    let stopped: Error | undefined;
+    let stopJoin: (error: Error) => void = () => {};
+    const joinStopped = new Promise<never>((_resolve, reject) => {
+      stopJoin = (error) => {
+        stopped ??= error;
+        reject(stopped);
+      };
+    });
+    joinStopped.catch(() => undefined);
+    const step = <T>(work: Promise<T>): Promise<T> => Promise.race([work, joinStopped]);
+    const check = () => {
+      if (stopped) throw stopped;
+    };
+    const onDropped = () => stopJoin(new Error(DROPPED_DURING_START));
+    const onState = (state: string) => {
+      if (state === DISCONNECTED_STATE) onDropped();
+    };
+    const onCancelled = () => stopJoin(cancelledError());
+    let whenConnected = () => {};
+    const timer = setTimeout(() => stopJoin(new Error(`The room did not finish joining within ${limitMs} ms.`)), limitMs);
+    room.on(RoomEvent.Disconnected, onDropped);
+    room.on(RoomEvent.ConnectionStateChanged, onState);
+    signal?.addEventListener('abort', onCancelled);
+    if (signal?.aborted) onCancelled();
+
     let microphoneStep: Promise<void> = Promise.resolve();
+    const onSignalConnected = () => {
+      if (stopped) return;
+      this.microphone.enable(options.inputDeviceId).then(
+        () => {
+          // A microphone that was published after the join stopped is not left running.
+          if (stopped) this.stopLocalTracks();
+          resolveMicrophone();
+        },
+        rejectMicrophone,
+      );
+    };
+    let resolveMicrophone: () => void = () => {};
+    let rejectMicrophone: (error: unknown) => void = () => {};
     if (!options.textOnly) {
       microphoneStep = new Promise((resolve, reject) => {
-        this.room.once(RoomEvent.SignalConnected, () => {
-          this.microphone.enable(options.inputDeviceId).then(resolve, reject);
-        });
+        resolveMicrophone = resolve;
+        rejectMicrophone = reject;
       });
       // Awaited below; this keeps a failure that comes while the join is still running from counting as unhandled.
       microphoneStep.catch(() => undefined);
+      room.once(RoomEvent.SignalConnected, onSignalConnected);
     }
-    const policy = options.webRtc?.iceTransportPolicy;
-    await this.room.connect(url, token, policy ? { rtcConfig: { iceTransportPolicy: policy as RTCIceTransportPolicy } } : undefined);
-    if (!this.isConnected) await this.nextConnected();
-    await microphoneStep;
-    const track = this.microphone.currentTrack();
-    if (track) await this.audio.setupInputAnalyser(track.mediaStreamTrack);
-    if (this.room.name) this.conversationId = conversationIdFromRoomName(this.room.name);
-    const initiation = constructOverrides(options);
-    this.debug({ type: 'conversation_initiation_client_data', message: initiation });
-    await this.sendRequiredMessage(initiation);
-  }
-
-  // The connected event may follow the join; a room that drops instead fails the start rather than leaving it waiting.
-  private nextConnected(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const settle = (error?: Error) => {
-        this.room.off(RoomEvent.Connected, onConnected);
-        this.room.off(RoomEvent.Disconnected, onDropped);
-        if (error) reject(error);
-        else resolve();
-      };
-      const onConnected = () => settle();
-      const onDropped = () => settle(new Error(DROPPED_DURING_START));
-      this.room.once(RoomEvent.Connected, onConnected);
-      this.room.once(RoomEvent.Disconnected, onDropped);
-    });
+    try {
+      check();
+      const policy = options.webRtc?.iceTransportPolicy;
+      await step(room.connect(url, token, policy ? { rtcConfig: { iceTransportPolicy: policy as RTCIceTransportPolicy } } : undefined));
+      // The connected event may follow the join.
+      if (!this.isConnected) {
+        await step(
+          new Promise<void>((resolve) => {
+            whenConnected = () => resolve();
+            room.on(RoomEvent.Connected, whenConnected);
+          }),
+        );
+      }
+      await step(microphoneStep);
+      check();
+      const track = this.microphone.currentTrack();
+      if (track) await step(this.audio.setupInputAnalyser(track.mediaStreamTrack));
+      check();
+      if (room.name) this.conversationId = conversationIdFromRoomName(room.name);
+      const initiation = constructOverrides(options);
+      this.debug({ type: 'conversation_initiation_client_data', message: initiation });
+      await step(this.sendRequiredMessage(initiation));
+      check();
+    } finally {
+      clearTimeout(timer);
+      room.off(RoomEvent.Disconnected, onDropped);
+      room.off(RoomEvent.ConnectionStateChanged, onState);
+      room.off(RoomEvent.Connected, whenConnected);
+      room.off(RoomEvent.SignalConnected, onSignalConnected);
+      signal?.removeEventListener('abort', onCancelled);
+    }
   }
 
   private connectedParticipant(): LocalParticipantLike | undefined {
     return this.isConnected ? this.room.localParticipant : undefined;
   }
 
+  // A message that cannot be written as JSON (a BigInt, a cycle) fails like a refused publish, never at once.
   private publishMessage(participant: LocalParticipantLike, message: OutgoingSocketEvent): Promise<void> {
     utf8Encoder ??= new TextEncoder();
-    return participant.publishData(utf8Encoder.encode(JSON.stringify(message)), { reliable: true });
+    let bytes: Uint8Array;
+    try {
+      bytes = utf8Encoder.encode(JSON.stringify(message));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return participant.publishData(bytes, { reliable: true });
+  }
+
+  // Every listener the connection keeps on its room, added at construction and removed by close or a failed join.
+  private listenToRoom(method: 'on' | 'off'): void {
+    const room = this.room;
+    room[method](RoomEvent.Connected, this.onConnected);
+    room[method](RoomEvent.Disconnected, this.onDisconnected);
+    room[method](RoomEvent.ConnectionStateChanged, this.onConnectionState);
+    room[method](RoomEvent.DataReceived, this.onData);
+    room[method](RoomEvent.TrackSubscribed, this.onTrackSubscribed);
+    room[method](RoomEvent.TrackUnsubscribed, this.onTrackUnsubscribed);
+    room[method](RoomEvent.ActiveSpeakersChanged, this.onActiveSpeakers);
+    room[method](RoomEvent.ParticipantDisconnected, this.onParticipantDisconnected);
   }
 
   private makeInput(): AudioInput {
@@ -335,11 +426,11 @@ export class WebRTCConnection extends BaseConnection {
       if (value === null) throw new Error('The data message is JSON null');
     } catch (error) {
       console.warn('Failed to parse incoming data message:', error);
-      console.warn('Raw payload:', text);
+      console.warn('Raw payload:', excerpt(text), `(${payload.byteLength} bytes)`);
       return;
     }
     if (isValidSocketEvent(value)) this.handleMessage(value);
-    else console.warn('Invalid socket event received:', value);
+    else console.warn('Invalid socket event received:', excerpt(text), `(${payload.byteLength} bytes)`);
   };
 
   private readonly onTrackSubscribed = (

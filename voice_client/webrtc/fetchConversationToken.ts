@@ -3,9 +3,15 @@ import { isJsonObject } from '../json';
 import { DEFAULT_ORIGIN, toHttpOrigin } from '../locations';
 import { extractApiErrorMessage } from '../rest';
 import type { SourceInfo } from '../sourceInfo';
+import { withinLimit } from '../startLimits';
 
 const AUTH_REQUIRED =
   'Your agent has authentication enabled, but no signed URL or conversation token was provided.';
+
+/** How long the service may take to answer the token request, its error body included. */
+export const TOKEN_TIMEOUT_MS = 10_000;
+/** A room token is a few kilobytes; a reply far beyond that is refused unread. */
+export const MAX_TOKEN_REPLY_BYTES = 256 * 1024;
 
 /** The room-token address: a `wss://` origin is asked over `https://`; no other scheme is rewritten. */
 export function conversationTokenUrl(
@@ -25,29 +31,72 @@ export function conversationTokenUrl(
   return url;
 }
 
-async function requestToken(url: string): Promise<string> {
-  const response = await fetch(url);
+const tooLarge = () => new Error(`The token reply is larger than ${MAX_TOKEN_REPLY_BYTES} bytes.`);
+
+// Reads the body in pieces where the platform streams it, so that an oversized reply is dropped at the bound.
+async function readBoundedText(response: Response): Promise<string> {
+  const declared = Number(response.headers?.get('content-length'));
+  if (declared > MAX_TOKEN_REPLY_BYTES) throw tooLarge();
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > MAX_TOKEN_REPLY_BYTES) throw tooLarge();
+    return text;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > MAX_TOKEN_REPLY_BYTES) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
+}
+
+async function requestToken(url: string, signal: AbortSignal): Promise<string> {
+  const response = await fetch(url, { signal });
   if (!response.ok) {
+    // Decided by the status: an error text may name an agent or a path that merely contains "401".
+    if (response.status === 401) throw new Error(AUTH_REQUIRED);
     throw new Error(`Vocari API returned ${response.status} ${await extractApiErrorMessage(response)}`);
   }
-  const body: unknown = await response.json();
+  const body: unknown = JSON.parse(await readBoundedText(response));
   const token = isJsonObject(body) ? body.token : undefined;
   if (typeof token !== 'string' || token === '') throw new Error('No conversation token received from API');
   return token;
 }
 
-/** Fetches a room token for the agent from the service; every failure names the agent. */
+/** The start's cancellation and the time limit of the request. */
+export type TokenRequestLimits = { signal?: AbortSignal; timeoutMs?: number };
+
+/** Fetches a room token for the agent from the service; every failure, the time limit's included, names the agent. */
 export async function fetchConversationToken(
   agentId: string,
   source: SourceInfo,
   origin: string | undefined,
   environment: string | undefined,
+  { signal, timeoutMs = TOKEN_TIMEOUT_MS }: TokenRequestLimits = {},
 ): Promise<string> {
+  const request = new AbortController();
   try {
-    return await requestToken(conversationTokenUrl(agentId, source, origin, environment));
+    return await withinLimit(requestToken(conversationTokenUrl(agentId, source, origin, environment), request.signal), {
+      ms: timeoutMs,
+      message: `The service did not answer the token request within ${timeoutMs} ms.`,
+      signal,
+      onStop: () => request.abort(),
+    });
   } catch (error) {
-    const message = errorMessage(error);
-    const reason = message.includes('401') ? AUTH_REQUIRED : message;
-    throw new Error(`Failed to fetch conversation token for agent ${agentId}: ${reason}`, { cause: error });
+    throw new Error(`Failed to fetch conversation token for agent ${agentId}: ${errorMessage(error)}`, { cause: error });
   }
 }

@@ -5,6 +5,8 @@ import { FakeConnection } from '../../testing/FakeConnection';
 /** One call of the fake strategy: what it was given, what it hands out, and controls to settle it. */
 export type FakeStart = {
   options: FullOptions;
+  /** The start's cancellation, as the strategy was handed it (this fake finishes whatever it says). */
+  signal: AbortSignal | undefined;
   connection: FakeConnection;
   input: FakeAudioInput;
   output: FakeAudioOutput;
@@ -33,7 +35,7 @@ export class FakeSetup {
     this.starts.length = 0;
     this.hold = false;
     this.holdDetach = false;
-    setSetupStrategy((options) => this.setUp(options));
+    setSetupStrategy((options, signal) => this.setUp(options, signal));
     return this;
   }
 
@@ -44,12 +46,13 @@ export class FakeSetup {
     return start;
   }
 
-  private setUp(options: FullOptions): Promise<SessionSetup> {
+  private setUp(options: FullOptions, signal: AbortSignal | undefined): Promise<SessionSetup> {
     let finishDetach = () => {};
     const detachDone = new Promise<void>((resolve) => (finishDetach = resolve));
     return new Promise((resolve, reject) => {
       const start: FakeStart = {
         options,
+        signal,
         connection: new FakeConnection(`conv_${this.starts.length + 1}`),
         input: new FakeAudioInput(),
         output: new FakeAudioOutput(),
