@@ -24,10 +24,12 @@ function callView(change: Partial<CallView> = {}) {
     muted: false,
     lines: [],
     error: null,
+    topic: null,
     start: () => asked.push('start'),
     end: () => asked.push('end'),
     setMuted: (muted) => asked.push(`setMuted ${muted}`),
     sendText: (text) => asked.push(`sendText ${JSON.stringify(text)}`),
+    ask: (request) => asked.push(`ask ${request.title}`),
     ...change,
   };
   return { view, asked };
