@@ -46,7 +46,8 @@ function payment(view: View, item: Of<'payment'>): ItemFacts | null {
 function selection(view: View, item: Of<'selection'>): ItemFacts | null {
   const record = view.house.selections.find((s) => s.selection === item.id);
   if (!record) return null;
-  const options = record.variants.map((v) => v.variant).join(', ');
+  // An option's name may hold a comma of its own.
+  const options = record.variants.map((v) => v.variant).join('; ');
   let state: string;
   if (record.status === 'Chosen' && record.chosen) state = `chosen: ${record.chosen}`;
   else if (record.status === 'Open' && record.can_choose) state = `still to choose, by ${record.deadline}`;
@@ -76,9 +77,12 @@ function deliveryPhase(view: View, item: Of<'deliveryPhase'>): ItemFacts | null 
   if (now < 0 || phase > now) state = 'not reached yet';
   else if (phase < now || status === 'Accepted') state = 'done';
   else state = 'the current phase';
-  const date = house.dates.delivery ? ` Planned move to the lot: ${house.dates.delivery}, weather permitting.` : ' There is no move date yet.';
-  const record = status ? ` Delivery status: ${status}.` : '';
-  return { kind: 'a phase of their delivery day', facts: `${item.title}: ${state}.${record}${date}` };
+  let where: string;
+  if (status === 'Accepted') where = ` The home was delivered and handed over on ${house.delivery?.accepted_on}.`;
+  else if (house.dates.delivery) where = ` Planned move to the lot: ${house.dates.delivery}, weather permitting.`;
+  else where = ' There is no move date yet.';
+  const record = status && status !== 'Accepted' ? ` Delivery status: ${status}.` : '';
+  return { kind: 'a phase of their delivery day', facts: `${item.title}: ${state}.${record}${where}` };
 }
 
 function setupCheck(view: View, item: Of<'setupCheck'>): ItemFacts | null {

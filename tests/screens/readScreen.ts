@@ -13,7 +13,8 @@ function textOf(node: Node): string {
   return node.children.map(textOf).join('');
 }
 
-function hosts(node: Node): TestInstance[] {
+/** The element and every host element below it. */
+export function hosts(node: Node): TestInstance[] {
   if (typeof node === 'string') return [];
   return [node, ...node.children.flatMap(hosts)];
 }
