@@ -160,7 +160,15 @@ export const scenarios = [
         ['/delivery', 'Delivery day', 'Ask Nelia about Move booked'],
         ['/selections', 'Selections', 'Ask Nelia about Exterior siding colour'],
       ]) {
-        await page.goto(baseUrl + path);
+        if (path === '/selections') {
+          // The selections open at the drafting moment, which is chosen on Build.
+          await page.goto(`${baseUrl}/build`);
+          await text(page, 'Your build').waitFor({ timeout: TIMEOUT });
+          await visible(page.getByRole('radio', { name: 'Drafting & selections', exact: true })).click();
+          await link(page, 'Selections').click();
+        } else {
+          await page.goto(baseUrl + path);
+        }
         await visible(page.getByRole('heading', { name: marker })).waitFor({ timeout: TIMEOUT });
         await fromTop(page);
         await tabTo(page, `button ${first}`);
