@@ -52,7 +52,7 @@ const requestOptions = {
   ...(Platform.OS === 'web' ? { headerBackVisible: false, headerRight: () => <HeaderClose onPress={closeScreen} /> } : {}),
 } as const;
 
-const PUSHED = ['lot', 'delivery', 'team', 'selections'] as const;
+const PUSHED = ['lot', 'delivery', 'team', 'selections', 'accessibility'] as const;
 
 export default function RootLayout() {
   const [loaded, error] = useFonts(FACES);

@@ -1,5 +1,11 @@
-import { DeliveryScreen } from '../ui';
+import { router } from 'expo-router';
+
+import { useAskNelia } from '../call';
+import { DeliveryScreen, SCREEN_TITLES } from '../ui';
+
+const openAssistant = () => router.navigate('/nelia');
 
 export default function Delivery() {
-  return <DeliveryScreen />;
+  const askNelia = useAskNelia(SCREEN_TITLES.delivery, openAssistant);
+  return <DeliveryScreen askNelia={askNelia} />;
 }

@@ -1,5 +1,11 @@
-import { LotScreen } from '../ui';
+import { router } from 'expo-router';
+
+import { useAskNelia } from '../call';
+import { LotScreen, SCREEN_TITLES } from '../ui';
+
+const openAssistant = () => router.navigate('/nelia');
 
 export default function Lot() {
-  return <LotScreen />;
+  const askNelia = useAskNelia(SCREEN_TITLES.lot, openAssistant);
+  return <LotScreen askNelia={askNelia} />;
 }

@@ -1,5 +1,11 @@
-import { SelectionsScreen } from '../ui';
+import { router } from 'expo-router';
+
+import { useAskNelia } from '../call';
+import { SelectionsScreen, SCREEN_TITLES } from '../ui';
+
+const openAssistant = () => router.navigate('/nelia');
 
 export default function Selections() {
-  return <SelectionsScreen />;
+  const askNelia = useAskNelia(SCREEN_TITLES.selections, openAssistant);
+  return <SelectionsScreen askNelia={askNelia} />;
 }

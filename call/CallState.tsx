@@ -15,6 +15,7 @@ import { CALL_FAILED, MICROPHONE_REFUSED, momentUpdate } from './callTexts';
 import { microphoneAllowed, microphoneFailure } from './microphoneAllowed';
 import { NeliaCallOperationsContext, NeliaCallStatusContext, NeliaCallTranscriptContext } from './NeliaCallContext';
 import { callSessionOptions } from './sessionOptions';
+import { useAskTopic } from './useAskTopic';
 import type { AgentConfig } from './settings';
 import type { CallError, CallOperations, CallStatusView, TranscriptLine } from './types';
 import { useOfficeHandoff } from './useOfficeHandoff';
@@ -181,6 +182,18 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     if (connected.current) quietly(() => latest.current.input.setMuted(muted));
   }, []);
 
+  const asked = useAskTopic({
+    status,
+    onCall,
+    starting,
+    error,
+    journey,
+    linked: personal.linked,
+    start,
+    end,
+    sendContextualUpdate: (text) => latest.current.controls.sendContextualUpdate(text),
+  });
+
   const view = useMemo<CallStatusView>(
     () => ({
       status: status === 'disconnected' && fetching ? 'connecting' : status,
@@ -188,10 +201,15 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       isSpeaking,
       muted: input.isMuted,
       error,
+      topic: asked.topic,
     }),
-    [status, fetching, onCall, isSpeaking, input.isMuted, error],
+    [status, fetching, onCall, isSpeaking, input.isMuted, error, asked.topic],
   );
-  const operations = useMemo<CallOperations>(() => ({ start, end, setMuted, sendText }), [start, end, setMuted, sendText]);
+  const { ask, start: startCall, end: endCall } = asked;
+  const operations = useMemo<CallOperations>(
+    () => ({ start: startCall, end: endCall, setMuted, sendText, ask }),
+    [startCall, endCall, setMuted, sendText, ask],
+  );
 
   return (
     <NeliaCallOperationsContext.Provider value={operations}>

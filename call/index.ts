@@ -1,7 +1,10 @@
+export { type AskRequest } from './askTopic';
 export { CALL_TOKEN_LIMIT_MS, CALL_TOKEN_PATH, callToken, type CallToken, type CallTokenOptions } from './callToken';
 export { neliaVariables, type NeliaVariables } from './callerContext';
+export { itemFacts, type ItemFacts } from './itemFacts';
 export { microphoneAllowed } from './microphoneAllowed';
 export { NeliaCallProvider } from './NeliaCallProvider';
+export { useAskNelia } from './useAskNelia';
 export { useNeliaCall, useNeliaCallOperations, useNeliaCallStatus, useNeliaCallTranscript } from './NeliaCallContext';
 export { dialOffice, HANDOFF_TOOL, OFFICE_DIAL, OFFICE_SHOWN } from './office';
 export {

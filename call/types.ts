@@ -1,3 +1,5 @@
+import type { AskRequest } from './askTopic';
+
 /** Where the call stands, as the screens read it. */
 export type CallStatus = 'disconnected' | 'connecting' | 'connected' | 'error';
 
@@ -25,6 +27,8 @@ export interface CallStatusView {
   isSpeaking: boolean;
   muted: boolean;
   error: CallError | null;
+  /** The title of the item the buyer asked Nelia about, until the call ends; null when none. */
+  topic: string | null;
 }
 
 /** What acts on the call: the same functions for the provider's whole life. */
@@ -39,6 +43,8 @@ export interface CallOperations {
    * then shown as the buyer's line). A blank question, or one while not connected, is dropped.
    */
   sendText: (text: string) => boolean;
+  /** Asks Nelia about an item: starts a call when none is on, and tells her of the item once connected. */
+  ask: (request: AskRequest) => void;
 }
 
 /** What the call owner hands every screen: the status, the transcript and the operations in one. */

@@ -3,6 +3,7 @@ export { currentChoice } from './choices';
 export { DEMO_IMAGES, OFFICE, TEAM } from './demoData';
 export { demoView, type DemoRecords } from './demoView';
 export { house } from './house';
+export type { JourneyItem, JourneyItemKind } from './items';
 export { JourneyProvider, useJourney } from './JourneyProvider';
 export { MOMENTS, MOMENT_LABEL, YARD_STAGES, type Moment, type YardStage } from './moments';
 export { pendingChanges } from './pendingChanges';

@@ -8,7 +8,7 @@ export { Screen, HeaderTitle, HeaderClose, closeScreen, StackHeader } from './ki
 export { TabBarFrame } from './tabbar';
 export { APP_NAME, NOT_FOUND_TITLE, SCREEN_TITLES, pageTitle, tabGroupTitle, useDocumentTitle } from './a11y';
 export { Card, Button, type ButtonKind, Row, Divider, SampleBadge, StepDot, Step, Icon, type IconName } from './kit';
-export { LinkRow, MomentSwitcher, Road, NeliaWave, Photo } from './kit';
+export { LinkRow, MomentSwitcher, Road, NeliaWave, Photo, AskNelia, AskableItem, askLabel } from './kit';
 
 export { formatCAD, formatSignedCAD, formatDate, formatShortDate, weekLabel, type WeekSource } from './format';
 export { moneyView, useMoney, MONEY_MASK, type MoneyView } from './format';

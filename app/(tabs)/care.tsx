@@ -1,5 +1,11 @@
-import { CareScreen } from '../../ui';
+import { router } from 'expo-router';
+
+import { useAskNelia } from '../../call';
+import { CareScreen, SCREEN_TITLES } from '../../ui';
+
+const openAssistant = () => router.navigate('/nelia');
 
 export default function Care() {
-  return <CareScreen />;
+  const askNelia = useAskNelia(SCREEN_TITLES.care, openAssistant);
+  return <CareScreen askNelia={askNelia} />;
 }

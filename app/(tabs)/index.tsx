@@ -1,9 +1,13 @@
 import { router } from 'expo-router';
 
-import { OFFICE_SHOWN, useNeliaCallOperations } from '../../call';
-import { HomeScreen } from '../../ui';
+import { OFFICE_SHOWN, useAskNelia, useNeliaCallOperations } from '../../call';
+import { HomeScreen, SCREEN_TITLES } from '../../ui';
+
+const go = (path: string) => router.navigate(path);
+const openAssistant = () => router.navigate('/nelia');
 
 export default function Home() {
   const { start } = useNeliaCallOperations();
-  return <HomeScreen start={start} go={(path) => router.navigate(path)} officeShown={OFFICE_SHOWN} />;
+  const askNelia = useAskNelia(SCREEN_TITLES.index, openAssistant);
+  return <HomeScreen start={start} go={go} officeShown={OFFICE_SHOWN} askNelia={askNelia} />;
 }

@@ -5,7 +5,7 @@ import Documents from '../../app/(tabs)/documents';
 import type { Moment } from '../../journey';
 import { color, HomeScreen } from '../../ui';
 import { fakeAlert } from './fakeAlert';
-import { colorOf, linkTexts, texts } from './readScreen';
+import { colorOf, itemTexts, linkTexts, texts } from './readScreen';
 import { renderScreen } from './renderScreen';
 
 const OFFICE = ['Our office', '(709) 555-0142'];
@@ -95,7 +95,12 @@ async function renderHome(moment: Moment, alongside?: () => React.ReactNode) {
     () => (
       <>
         {alongside?.()}
-        <HomeScreen start={start} go={go} officeShown="(709) 555-0142" />
+        <HomeScreen
+          start={start}
+          go={go}
+          officeShown="(709) 555-0142"
+          askNelia={(item, title) => seen.push(`ask ${JSON.stringify(item)} ${title}`)}
+        />
       </>
     ),
     moment,
@@ -105,7 +110,7 @@ async function renderHome(moment: Moment, alongside?: () => React.ReactNode) {
 
 /** The next-step card's texts, from its eyebrow to its button. */
 function nextStep(root: TestInstance): string[] {
-  const shown = texts(root);
+  const shown = itemTexts(root);
   const at = shown.indexOf('Your next step');
   return shown.slice(at + 1, shown.indexOf('GWK yard'));
 }

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import type { CallView } from '../../call';
 import { color, NeliaScreen } from '../../ui';
-import { colorOf, texts } from './readScreen';
+import { colorOf, hosts, texts } from './readScreen';
 import { renderScreen } from './renderScreen';
 
 const SUGGESTIONS = ['\u201cWhat happens after my estimate?\u201d', '\u201cHow big is the Alderin?\u201d', '\u201cWhat do I do next?\u201d'];
@@ -25,6 +25,7 @@ function callView(change: Partial<CallView> = {}) {
     muted: false,
     lines: [],
     error: null,
+    topic: null,
     start: () => asked.push('start'),
     end: () => asked.push('end'),
     setMuted: (muted) => asked.push(`setMuted ${muted}`),
@@ -32,6 +33,7 @@ function callView(change: Partial<CallView> = {}) {
       asked.push(`sendText ${JSON.stringify(text)}`);
       return text.trim() !== '';
     },
+    ask: (request) => asked.push(`ask ${request.title}`),
     ...change,
   };
   return { view, asked };
@@ -334,5 +336,35 @@ describe('the linked note', () => {
     expect(r.screen.queryByLabelText('Type a question for Nelia')).toBeNull();
     await r.redraw({ call: callView(ON).view });
     expect(r.screen.getByLabelText('Type a question for Nelia').props.value).toBe('Kept');
+  });
+});
+
+describe('the topic asked about', () => {
+  const ABOUT = 'About: Add a pot light over the island';
+  const TOPIC = { ...ON, topic: 'Add a pot light over the island', lines: LINES };
+
+  test('stands above the transcript in a polite live region while the call lasts, and goes with it', async () => {
+    const r = await renderNelia(callView(TOPIC).view);
+    const shown = texts(r.screen.root!);
+    expect(shown.indexOf(ABOUT)).toBeGreaterThan(-1);
+    expect(shown.indexOf(ABOUT)).toBeLessThan(shown.indexOf('This call · newest first'));
+    const region = hosts(r.screen.root!).find((node) => node.props['aria-live'] === 'polite' && texts(node).includes(ABOUT));
+    expect(region).toBeDefined();
+    await r.redraw({ call: callView({ lines: LINES }).view });
+    expect(r.screen.queryByText(ABOUT)).toBeNull();
+  });
+
+  test('on iOS a new topic is queued for the screen reader', async () => {
+    const said: string[] = [];
+    const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text) => {
+      said.push(text);
+    });
+    try {
+      const r = await renderNelia(callView(ON).view);
+      await r.redraw({ call: callView(TOPIC).view });
+      expect(said).toEqual([ABOUT]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

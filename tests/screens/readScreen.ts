@@ -13,7 +13,8 @@ function textOf(node: Node): string {
   return node.children.map(textOf).join('');
 }
 
-function hosts(node: Node): TestInstance[] {
+/** The element and every host element below it. */
+export function hosts(node: Node): TestInstance[] {
   if (typeof node === 'string') return [];
   return [node, ...node.children.flatMap(hosts)];
 }
@@ -31,6 +32,14 @@ export function texts(root: TestInstance): string[] {
   };
   walk(root);
   return out;
+}
+
+/** The words of every "Ask Nelia" control. */
+export const ASK_WORDS = 'Ask Nelia';
+
+/** Every text on screen but the words of the "Ask Nelia" controls beside the items. */
+export function itemTexts(root: TestInstance): string[] {
+  return texts(root).filter((text) => text !== ASK_WORDS);
 }
 
 /** The text colour an element is drawn in. */

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { JourneyProvider, useJourney, type JourneyView, type Moment } from '../../journey';
+import { NeliaCallProvider } from '../../call';
+import { JourneyProvider, PersonalProvider, useJourney, type CodeStore, type JourneyView, type LinkSource, type Moment } from '../../journey';
 
 // A phone-sized window with notch and home-bar insets, so the safe area draws at once.
 const METRICS: Metrics = {
@@ -10,10 +11,15 @@ const METRICS: Metrics = {
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
+// No personal link, and a call owner whose calls never load a client: a route may read the call view.
+const noCode: CodeStore = { read: async () => null, write: async () => {} };
+const noLinks: LinkSource = { initial: async () => null, subscribe: () => () => {} };
+const noBinding = () => new Promise<void>(() => {});
+
 type Handles = { view: JourneyView | null; show: ((shown: boolean) => void) | null };
 
 /**
- * Renders a route inside the journey owner and a safe area, the way the app root nests it.
+ * Renders a route inside the journey, personal link and call owners and a safe area, the way the app root nests them.
  * The journey view is reached as the screens reach it; `close` and `open` unmount and mount the
  * route again while the journey owner lives on, as a pushed screen does.
  */
@@ -34,8 +40,12 @@ export async function renderScreen(Route: ComponentType, moment: Moment = 'estim
   const result = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <JourneyProvider>
-        <Probe />
-        <Host />
+        <PersonalProvider ask={() => undefined} store={noCode} links={noLinks}>
+          <NeliaCallProvider loadBinding={noBinding}>
+            <Probe />
+            <Host />
+          </NeliaCallProvider>
+        </PersonalProvider>
       </JourneyProvider>
     </SafeAreaProvider>,
   );

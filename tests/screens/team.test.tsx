@@ -18,6 +18,8 @@ describe('Team screen', () => {
       'Greywick',
       'Ask about: Your estimate, your order, financing, the build and the move',
       'Call our office',
+      'Accessibility',
+      'What we check, and how to report a problem',
     ]);
   });
 

@@ -35,6 +35,40 @@ async function through(page, title, path, marker, where) {
   await page.waitForURL((url) => url.pathname !== path);
 }
 
+
+// What has focus, as a person would name it: its role and its accessible name or text.
+function focused(page) {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (e === null || e === document.body) return 'body';
+    return `${e.getAttribute('role') ?? e.tagName.toLowerCase()} ${e.getAttribute('aria-label') ?? e.textContent?.trim() ?? ''}`;
+  });
+}
+
+// Presses Tab until `name` has focus, at most `limit` times; the stops on the way, in order.
+async function tabTo(page, name, limit = 60) {
+  const seen = [];
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    seen.push(await focused(page));
+    if (seen[seen.length - 1] === name) return seen;
+  }
+  throw new Error(`Tab never reached "${name}"; it met: ${seen.join(' | ')}`);
+}
+
+const ringOf = (page) => page.evaluate(() => getComputedStyle(document.activeElement).outlineStyle);
+
+// Moves focus to the top of the page, as a fresh visit has it.
+async function fromTop(page) {
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
+}
+
+const ASK = /^Ask Nelia about /;
+
 export const scenarios = [
   ...MOMENTS.map((moment) => ({
     name: `axe finds nothing on any screen at the moment "${moment}"`,
@@ -88,6 +122,89 @@ export const scenarios = [
       await page.getByRole('button', { name: /^review and send$/i }).click();
       await text(page, 'Here is what would be sent').waitFor();
       await expectNoViolations(page, 'the request review');
+    },
+  },
+  {
+    name: 'the Ask Nelia controls are reached by Tab, named after their items and at least 48 points square',
+    async run({ page, baseUrl }) {
+      await page.goto(`${baseUrl}/documents`);
+      await text(page, 'Files').waitFor({ timeout: TIMEOUT });
+      await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();
+      await text(page, 'Add a pot light over the island').waitFor();
+      const names = await page.getByRole('button', { name: ASK }).filter({ visible: true }).evaluateAll((all) => all.map((e) => e.getAttribute('aria-label')));
+      assert.deepEqual(names, [
+        'Ask Nelia about Add a pot light over the island',
+        'Ask Nelia about 30% down at contract',
+        'Ask Nelia about Lock-up',
+        'Ask Nelia about Ready to ship',
+        'Ask Nelia about On delivery & install',
+      ]);
+      for (const control of await page.getByRole('button', { name: ASK }).filter({ visible: true }).all()) {
+        const box = await control.boundingBox();
+        assert.ok(box && box.width >= 48 && box.height >= 48, `${await control.getAttribute('aria-label')} is ${box?.width}×${box?.height}`);
+        assert.equal(await control.textContent(), 'Ask Nelia');
+      }
+      await fromTop(page);
+      const stops = await tabTo(page, 'button Ask Nelia about Add a pot light over the island');
+      // The control comes before the answers it stands beside, after the files above it.
+      assert.ok(stops.some((stop) => stop.startsWith('button Quotation')), stops.join(' | '));
+      assert.equal(await ringOf(page), 'solid');
+      assert.match(await focused(page), /^button Ask Nelia about Add a pot light/);
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(page), 'button Accept');
+      await expectNoViolations(page, 'Documents with its Ask Nelia controls');
+
+      // Each other screen with items: its controls are there and axe finds nothing.
+      for (const [path, marker, first] of [
+        ['/lot', 'Your lot', 'Ask Nelia about Building permit'],
+        ['/delivery', 'Delivery day', 'Ask Nelia about Move booked'],
+        ['/selections', 'Selections', 'Ask Nelia about Exterior siding colour'],
+      ]) {
+        if (path === '/selections') {
+          // The selections open at the drafting moment, which is chosen on Build.
+          await page.goto(`${baseUrl}/build`);
+          await text(page, 'Your build').waitFor({ timeout: TIMEOUT });
+          await visible(page.getByRole('radio', { name: 'Drafting & selections', exact: true })).click();
+          await link(page, 'Selections').click();
+        } else {
+          await page.goto(baseUrl + path);
+        }
+        await visible(page.getByRole('heading', { name: marker })).waitFor({ timeout: TIMEOUT });
+        await fromTop(page);
+        await tabTo(page, `button ${first}`);
+        assert.equal(await ringOf(page), 'solid');
+        await expectNoViolations(page, `${path} with its Ask Nelia controls`);
+      }
+    },
+  },
+  {
+    name: 'axe finds nothing on the accessibility statement, and Tab walks it in reading order',
+    async run({ page, baseUrl }) {
+      // Reached from Team, and from the page for an address the app does not have.
+      for (const [path, marker, name] of [
+        ['/team', 'Our office', /^Accessibility/],
+        ['/no/such/page', "This page isn't here", /^Accessibility$/],
+      ]) {
+        await page.goto(baseUrl + path);
+        await visible(page.getByRole('heading', { name: marker })).waitFor({ timeout: TIMEOUT });
+        await visible(page.getByRole('button', { name })).click();
+        await page.waitForURL((url) => url.pathname === '/accessibility');
+        await visible(page.getByRole('heading', { name: 'Accessibility', exact: true })).waitFor({ timeout: TIMEOUT });
+      }
+      assert.equal(await page.title(), 'Accessibility · GWK Home');
+      for (const heading of ['What we check, and how', 'Known limits', 'Report a problem']) {
+        await visible(page.getByRole('heading', { name: heading })).waitFor();
+      }
+      assert.ok((await page.getByRole('listitem').filter({ visible: true }).count()) >= 8, 'the checks and limits are list items');
+      await visible(page.getByText(/WCAG\) 2\.2 at level AA/)).waitFor();
+      await expectNoViolations(page, 'the accessibility statement');
+
+      await fromTop(page);
+      const stops = await tabTo(page, 'button Send a request');
+      assert.equal(stops[stops.length - 2], 'button Call our office at (709) 555-0142');
+      assert.equal(await ringOf(page), 'solid');
+      await page.keyboard.press('Enter');
+      await page.waitForURL((url) => url.pathname === '/request');
     },
   },
   {

@@ -58,11 +58,12 @@ export function makeQuestionWav(dir) {
   return { wav, speech: false };
 }
 
-/** The app's own caller-context builder, run here on the demo journey: `variablesFor(moment)`. */
+/** The app's own caller-context builder, run here on the demo journey: `variablesFor(moment)`, and an item's facts: `variablesFor.factsOf(moment, item)`. */
 export async function loadCallerVariables() {
   const result = await build({
     stdin: {
-      contents: "export { neliaVariables } from './call/callerContext'; export { demoView } from './journey/demoView';",
+      contents:
+        "export { neliaVariables } from './call/callerContext'; export { itemFacts } from './call/itemFacts'; export { demoView } from './journey/demoView';",
       resolveDir: ROOT,
       loader: 'ts',
     },
@@ -76,7 +77,9 @@ export async function loadCallerVariables() {
     plugins: [{ name: 'journey-moments', setup: (b) => b.onResolve({ filter: /^\.\.\/journey$/ }, (a) => ({ path: join(a.resolveDir, '../journey/moments.ts') })) }],
   });
   const module = await import(`data:text/javascript;base64,${Buffer.from(result.outputFiles[0].text).toString('base64')}`);
-  return (moment) => module.neliaVariables(module.demoView(moment), true, false);
+  const variablesFor = (moment) => module.neliaVariables(module.demoView(moment), true, false);
+  variablesFor.factsOf = (moment, item) => module.itemFacts(module.demoView(moment), true, false, item);
+  return variablesFor;
 }
 
 /** The build, the doubles and the browser these scenarios run with. */
@@ -303,6 +306,51 @@ export const scenarios = [
       await visible(page.getByRole('button', { name: 'Call Nelia', exact: true })).waitFor();
       await eventually(page, async () => (await page.evaluate(() => window.__callProbe.liveMicrophones())) === 0, 'the microphone is released');
       await visible(page.getByText(typed, { exact: true })).waitFor();
+    },
+  },
+  {
+    name: '"Ask Nelia" on the pending change order starts a call, and the service gets one update about it after the initiation',
+    async run({ page, baseUrl, erp, voice, variablesFor }) {
+      reset({ erp, voice });
+      await openCallPage(page, baseUrl);
+      await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();
+      await tabBar(page).getByRole('tab', { name: 'Documents' }).click();
+      await page.waitForURL((url) => url.pathname === '/documents');
+      await visible(page.getByRole('button', { name: 'Ask Nelia about Add a pot light over the island' })).click();
+
+      // The assistant tab opens and the call starts, as from the portrait.
+      await page.waitForURL((url) => url.pathname === '/nelia');
+      const session = await voice.nextSession({ timeoutMs: 15000 });
+      await statusLine(page, 'Nelia is listening').waitFor({ timeout: 15000 });
+      assert.deepEqual(session.initiation.dynamic_variables, variablesFor('build'));
+      const update = await session.waitFor((m) => m.type === 'contextual_update', { what: 'the update about the change order' });
+      const { kind, facts } = variablesFor.factsOf('build', { kind: 'changeOrder', name: 'CO-DEMO-0001' });
+      assert.equal(update.text, `The buyer started this call from Documents to ask about ${kind}: ${facts}`);
+      const types = session.received.map((e) => e.message.type);
+      assert.ok(types.indexOf('conversation_initiation_client_data') < types.indexOf('contextual_update'), 'the update follows the initiation');
+      await page.waitForTimeout(800);
+      assert.equal(session.received.filter((e) => e.message.type === 'contextual_update').length, 1, 'one update');
+
+      // The topic stands on the assistant tab, in a polite live region, until the call ends.
+      const about = visible(page.getByText('About: Add a pot light over the island', { exact: true }));
+      await about.waitFor();
+      assert.equal(await about.evaluate((e) => e.closest('[aria-live]')?.getAttribute('aria-live')), 'polite');
+
+      // With the call on, another item's control only opens the tab and says what the buyer now asks about.
+      await tabBar(page).getByRole('tab', { name: 'Documents' }).click();
+      await page.waitForURL((url) => url.pathname === '/documents');
+      const from = session.received.length;
+      await visible(page.getByRole('button', { name: 'Ask Nelia about Lock-up' })).click();
+      await page.waitForURL((url) => url.pathname === '/nelia');
+      const next = await session.waitFor((m) => m.type === 'contextual_update', { what: 'the update about the payment stage', from });
+      const stage = variablesFor.factsOf('build', { kind: 'payment', term: 'Lock-up' });
+      assert.equal(next.text, `The buyer is now asking about ${stage.kind}: ${stage.facts}`);
+      await visible(page.getByText('About: Lock-up', { exact: true })).waitFor();
+      assert.equal(voice.sessions.length, 1 + voice.sessions.indexOf(session), 'no second call');
+
+      await visible(page.getByRole('button', { name: 'End call' })).click();
+      await statusLine(page, 'Tap to call Nelia').waitFor({ timeout: 5000 });
+      assert.equal(await page.getByText('About: Lock-up', { exact: true }).count(), 0);
     },
   },
   {

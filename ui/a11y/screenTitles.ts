@@ -14,6 +14,7 @@ export const SCREEN_TITLES: Readonly<Record<string, string>> = {
   team: 'Our office',
   selections: 'Selections',
   request: 'New request',
+  accessibility: 'Accessibility',
 };
 
 export const NOT_FOUND_TITLE = 'Page not found';

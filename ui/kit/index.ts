@@ -1,3 +1,5 @@
+export { AskNelia, askLabel } from './AskNelia';
+export { AskableItem } from './AskableItem';
 export { Body } from './Body';
 export { type ButtonKind, Button } from './Button';
 export { Card } from './Card';

@@ -10,3 +10,4 @@ export * from './selections';
 export * from './team';
 export * from './request';
 export * from './notFound';
+export * from './accessibility';

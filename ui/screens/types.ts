@@ -1,4 +1,4 @@
-import type { StepState } from '../../journey';
+import type { JourneyItem, StepState } from '../../journey';
 
 /** A label/value row as the kit's `Row` draws it. */
 export type RowModel = { label: string; value: string; strong?: boolean };
@@ -8,6 +8,9 @@ export type StepModel = { title: string; detail?: string; state: StepState; righ
 
 /** A link row as the kit's `LinkRow` draws it, with the route path it opens. */
 export type LinkModel = { key: string; icon: string; title: string; detail?: string; route: string };
+
+/** Asks Nelia about an item on the screen, given the item and its title as shown. */
+export type AskAbout = (item: JourneyItem, title: string) => void;
 
 /** The text and message of a dialog. */
 export type DialogText = { title: string; message: string };

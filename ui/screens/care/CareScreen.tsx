@@ -2,10 +2,16 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
-import { Body, Button, Card, Eyebrow, Heading, LinkRow, MomentSwitcher, Muted, Screen, Step, Title } from '../../kit';
+import { AskableItem, Body, Button, Card, Eyebrow, Heading, LinkRow, MomentSwitcher, Muted, Screen, Step, Title } from '../../kit';
 import { NO_CARE, NO_FINISHES_NOTE, careScreen } from './careModel';
+import type { AskAbout } from '../types';
 
-export function CareScreen() {
+type Props = {
+  /** Asks Nelia about a care task. */
+  askNelia: AskAbout;
+};
+
+export function CareScreen({ askNelia }: Props) {
   const { house, journey, choices } = useJourney();
   const model = careScreen(house, journey, choices);
   return (
@@ -29,7 +35,9 @@ export function CareScreen() {
         <Card>
           <Eyebrow>{model.care.season}</Eyebrow>
           {model.care.tasks.map((task) => (
-            <Step key={task.title} {...task} />
+            <AskableItem key={task.title} title={task.title} onAsk={() => askNelia({ kind: 'careTask', title: task.title }, task.title)}>
+              <Step {...task} />
+            </AskableItem>
           ))}
         </Card>
       ) : (

@@ -1,13 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { DEMO_IMAGES, useJourney } from '../../../journey';
-import { Card, Eyebrow, Heading, Muted, Photo, Row, SampleBadge, Screen, Step, Title } from '../../kit';
+import { AskableItem, Card, Eyebrow, Heading, Muted, Photo, Row, SampleBadge, Screen, Step, Title } from '../../kit';
 import { color, radius } from '../../theme';
-import { deliveryScreen } from './deliveryModel';
+import { DELIVERY_PHASES, deliveryScreen } from './deliveryModel';
+import type { AskAbout } from '../types';
+
+type Props = {
+  /** Asks Nelia about a phase of the day or a set-up check. */
+  askNelia: AskAbout;
+};
 
 const TRUCK_CAPTION = 'A Alderin behind the truck, leaving the yard.';
 
-export function DeliveryScreen() {
+export function DeliveryScreen({ askNelia }: Props) {
   const { house } = useJourney();
   const model = deliveryScreen(house);
   return (
@@ -27,14 +33,26 @@ export function DeliveryScreen() {
       </Card>
       <Card>
         <Heading>On the day</Heading>
-        {model.phases.map((step) => (
-          <Step key={step.title} {...step} />
+        {model.phases.map((step, k) => (
+          <AskableItem
+            key={step.title}
+            title={step.title}
+            onAsk={() => askNelia({ kind: 'deliveryPhase', status: DELIVERY_PHASES[k].status, title: step.title }, step.title)}
+          >
+            <Step {...step} />
+          </AskableItem>
         ))}
       </Card>
       <Card>
         <Heading>Set-up checklist</Heading>
-        {model.checklist.map((step) => (
-          <Step key={step.title} {...step} />
+        {model.checklist.map((step, k) => (
+          <AskableItem
+            key={step.title}
+            title={step.title}
+            onAsk={() => askNelia({ kind: 'setupCheck', index: k, title: step.title }, step.title)}
+          >
+            <Step {...step} />
+          </AskableItem>
         ))}
         <Muted style={styles.footnote}>When every check is done, you walk through and accept your home here.</Muted>
       </Card>

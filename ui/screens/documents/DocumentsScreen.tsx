@@ -4,6 +4,7 @@ import { useJourney, type ChangeOrder } from '../../../journey';
 import { showDialog } from '../../a11y';
 import { useMoney } from '../../format';
 import {
+  AskableItem,
   Body,
   Button,
   Card,
@@ -28,7 +29,7 @@ import {
   documentsScreen,
   type PaymentTone,
 } from './documentsModel';
-import type { DialogText } from '../types';
+import type { AskAbout, DialogText } from '../types';
 
 const TONE: Record<PaymentTone, string> = { ok: color.ok, goldLight: color.goldLight, muted: color.muted };
 
@@ -39,7 +40,12 @@ function confirm({ title, message }: DialogText, action: string, onConfirm: () =
   ]);
 }
 
-export function DocumentsScreen() {
+type Props = {
+  /** Asks Nelia about a change order or a payment stage. */
+  askNelia: AskAbout;
+};
+
+export function DocumentsScreen({ askNelia }: Props) {
   const { house, journey, decisions, decide } = useJourney();
   const money = useMoney();
   const model = documentsScreen(house, journey, decisions, money);
@@ -94,8 +100,17 @@ export function DocumentsScreen() {
             const co = byName.get(item.name);
             return (
               <View key={item.name} style={styles.group}>
-                <Body>{item.title}</Body>
-                <Mono>{item.line}</Mono>
+                {item.answer ? (
+                  <AskableItem title={item.title} onAsk={() => askNelia({ kind: 'changeOrder', name: item.name }, item.title)}>
+                    <Body>{item.title}</Body>
+                    <Mono>{item.line}</Mono>
+                  </AskableItem>
+                ) : (
+                  <>
+                    <Body>{item.title}</Body>
+                    <Mono>{item.line}</Mono>
+                  </>
+                )}
                 {item.answer && co && (
                   <View style={styles.answers}>
                     <View style={styles.fill}>
@@ -116,11 +131,13 @@ export function DocumentsScreen() {
           <Eyebrow>Payment schedule</Eyebrow>
           {model.payments.map((p) => (
             <View key={p.term} style={styles.payment}>
-              <View style={styles.paymentRow}>
-                <Body style={styles.fill}>{p.term}</Body>
-                <Mono style={{ color: TONE[p.tone] }}>{p.status}</Mono>
-              </View>
-              <Mono>{p.line}</Mono>
+              <AskableItem title={p.term} onAsk={() => askNelia({ kind: 'payment', term: p.term }, p.term)}>
+                <View style={styles.paymentRow}>
+                  <Body style={styles.fill}>{p.term}</Body>
+                  <Mono style={{ color: TONE[p.tone] }}>{p.status}</Mono>
+                </View>
+                <Mono>{p.line}</Mono>
+              </AskableItem>
             </View>
           ))}
           <Divider />

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
 
-import { Body, Button, Card, Eyebrow, Heading, LinkRow, Mono, MomentSwitcher, Muted, Road, Screen, Title } from '../../kit';
+import { AskableItem, Body, Button, Card, Eyebrow, Heading, LinkRow, Mono, MomentSwitcher, Muted, Road, Screen, Title } from '../../kit';
+import type { AskAbout } from '../types';
 import { DueLine } from './DueLine';
 import { goNext, homeScreen } from './homeModel';
 import { useMoney } from '../../format';
@@ -16,6 +17,8 @@ type Props = {
   go: (path: string) => void;
   /** The office's number as shown, such as "(709) 555-0142". */
   officeShown: string;
+  /** Asks Nelia about the next step. */
+  askNelia: AskAbout;
 };
 
 /**
@@ -23,7 +26,7 @@ type Props = {
  * The two pressable cards take their names from the words they show, so that what a screen reader
  * says is what is seen; the note keeps its own words as its hint.
  */
-export function HomeScreen({ start, go, officeShown }: Props) {
+export function HomeScreen({ start, go, officeShown, askNelia }: Props) {
   const view = useJourney();
   const model = homeScreen(view, useMoney(), officeShown);
   const { next, estimate, weekly } = model;
@@ -45,9 +48,20 @@ export function HomeScreen({ start, go, officeShown }: Props) {
       )}
 
       <Card>
-        <Eyebrow>Your next step</Eyebrow>
-        <Heading>{next.title}</Heading>
-        {next.due && <DueLine due={next.due} />}
+        {/* "Nothing is waiting" stands in for a step the journey no longer holds: there is nothing to ask about. */}
+        {next.title === view.journey.nextStep.title ? (
+          <AskableItem title={next.title} onAsk={() => askNelia({ kind: 'nextStep', title: next.title }, next.title)}>
+            <Eyebrow>Your next step</Eyebrow>
+            <Heading>{next.title}</Heading>
+            {next.due && <DueLine due={next.due} />}
+          </AskableItem>
+        ) : (
+          <>
+            <Eyebrow>Your next step</Eyebrow>
+            <Heading>{next.title}</Heading>
+            {next.due && <DueLine due={next.due} />}
+          </>
+        )}
         <View style={styles.action}>
           <Button label={next.action} kind="gold" onPress={() => goNext(next.route, go, start)} />
         </View>

@@ -1,11 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
-import { Card, Eyebrow, Muted, SampleBadge, Screen, Step, Title } from '../../kit';
+import { AskableItem, Card, Eyebrow, Muted, SampleBadge, Screen, Step, Title } from '../../kit';
 import { color } from '../../theme';
 import { lotScreen } from './lotModel';
+import type { AskAbout } from '../types';
 
-export function LotScreen() {
+type Props = {
+  /** Asks Nelia about a lot item. */
+  askNelia: AskAbout;
+};
+
+export function LotScreen({ askNelia }: Props) {
   const { house, journey } = useJourney();
   const model = lotScreen(house, journey);
   return (
@@ -17,8 +23,11 @@ export function LotScreen() {
         <Muted>{model.summary}</Muted>
       </View>
       <Card>
-        {model.items.map((item) => (
-          <Step key={item.title} {...item} />
+        {/* The screen's items are the journey's lot items, in their order. */}
+        {model.items.map((item, i) => (
+          <AskableItem key={item.title} title={item.title} onAsk={() => askNelia({ kind: 'lotItem', id: journey.lot[i].id }, item.title)}>
+            <Step {...item} />
+          </AskableItem>
         ))}
       </Card>
       <Muted style={styles.footnote}>

@@ -6,7 +6,7 @@ import { neliaPortrait } from '../../../assets';
 
 import { Body, Button, Card, Eyebrow, Muted, NeliaWave, SampleBadge, Screen, Title } from '../../kit';
 import { pressedStyle, color, font, halo, radius, TOUCH } from '../../theme';
-import { assistantScreen, CALL_NOTE, NOT_SENT, pressPortrait, sendQuestion, type CallInput } from './neliaModel';
+import { assistantScreen, CALL_NOTE, NOT_SENT, pressPortrait, sendQuestion, topicLine, type CallInput } from './neliaModel';
 import { useStatusAnnouncement } from '../../a11y';
 
 type Props = {
@@ -28,6 +28,8 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
   // A failure leaves the status line as it was before the call: the error is announced itself.
   useStatusAnnouncement(model.error?.text ?? null);
   useStatusAnnouncement(notSent ? NOT_SENT : null);
+  const about = topicLine(call);
+  useStatusAnnouncement(about);
   const send = () => {
     const after = sendQuestion(call, question);
     setQuestion(after.text);
@@ -116,6 +118,8 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
         </Text>
       )}
 
+      {/* The region stays in place, so that a topic coming in is announced. */}
+      <View aria-live="polite">{about && <Body style={styles.about}>{about}</Body>}</View>
       {model.transcript && (
         <Card>
           <Eyebrow>This call · newest first</Eyebrow>
@@ -162,6 +166,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 8 },
   fill: { flex: 1 },
   line: { gap: 2 },
+  about: { fontFamily: font.textMedium },
   input: {
     flex: 1,
     minHeight: TOUCH,

@@ -12,6 +12,8 @@ export type CallInput = {
   muted: boolean;
   lines: readonly CallLineInput[];
   error: { text: string; openSettings?: boolean } | null;
+  /** The title of the item the buyer asked about, while its call lasts. */
+  topic?: string | null;
   start: () => void;
   end: () => void;
   setMuted: (muted: boolean) => void;
@@ -85,6 +87,11 @@ export function assistantScreen(call: CallInput, linked: boolean): AssistantScre
         : null,
     suggestions: call.lines.length === 0 && !connected ? SUGGESTIONS : null,
   };
+}
+
+/** "About: …", the item the buyer asked Nelia about, shown above the transcript while the call lasts. */
+export function topicLine(call: Pick<CallInput, 'topic'>): string | null {
+  return call.topic ? `About: ${call.topic}` : null;
 }
 
 /** A tap on the large portrait: a call starts unless one is on already. */

@@ -8,6 +8,7 @@ export function NotFoundScreen() {
       <Title accessibilityRole="header">This page isn&apos;t here</Title>
       <Muted>The link may be old, or the address mistyped.</Muted>
       <Button label="Home" kind="gold" onPress={() => router.replace('/')} />
+      <Button label="Accessibility" onPress={() => router.navigate('/accessibility')} />
     </Screen>
   );
 }

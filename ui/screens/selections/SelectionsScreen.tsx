@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useJourney } from '../../../journey';
 import { showDialog, useRadioGroup } from '../../a11y';
 import { useMoney } from '../../format';
-import { Body, Card, Eyebrow, Mono, Muted, SampleBadge, Screen } from '../../kit';
+import { AskableItem, Body, Card, Eyebrow, Mono, Muted, SampleBadge, Screen } from '../../kit';
+import type { AskAbout } from '../types';
 import { color, font, radius, TOUCH } from '../../theme';
 import {
   NO_SELECTIONS_NOTE,
@@ -41,7 +42,9 @@ function Option({ option, tabIndex, onChoose, nodeRef }: OptionProps) {
   );
 }
 
-function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose: (option: string) => void }) {
+type CardProps = { card: SelectionCardModel; onChoose: (option: string) => void; onAsk: () => void };
+
+function SelectionCard({ card, onChoose, onAsk }: CardProps) {
   const radios = useRadioGroup({
     count: card.options.length,
     checked: card.options.findIndex((option) => option.selected),
@@ -52,11 +55,13 @@ function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose:
   });
   return (
     <Card>
-      <View style={styles.header}>
-        <Eyebrow style={styles.fill}>{card.category}</Eyebrow>
-        <Mono style={{ color: card.statusHighlight ? color.goldLight : color.fg }}>{card.status}</Mono>
-      </View>
-      <Muted>{card.line}</Muted>
+      <AskableItem title={card.category} onAsk={onAsk}>
+        <View style={styles.header}>
+          <Eyebrow style={styles.fill}>{card.category}</Eyebrow>
+          <Mono style={{ color: card.statusHighlight ? color.goldLight : color.fg }}>{card.status}</Mono>
+        </View>
+        <Muted>{card.line}</Muted>
+      </AskableItem>
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel={card.category}
@@ -77,7 +82,12 @@ function SelectionCard({ card, onChoose }: { card: SelectionCardModel; onChoose:
   );
 }
 
-export function SelectionsScreen() {
+type Props = {
+  /** Asks Nelia about a selection. */
+  askNelia: AskAbout;
+};
+
+export function SelectionsScreen({ askNelia }: Props) {
   const { house, choices, choose } = useJourney();
   const money = useMoney();
   const cards = selectionsScreen(house.selections, choices, money);
@@ -94,7 +104,12 @@ export function SelectionsScreen() {
     <Screen edges={['bottom']}>
       <SampleBadge />
       {cards.map((card) => (
-        <SelectionCard key={card.id} card={card} onChoose={(option) => ask(card, option)} />
+        <SelectionCard
+          key={card.id}
+          card={card}
+          onChoose={(option) => ask(card, option)}
+          onAsk={() => askNelia({ kind: 'selection', id: card.id }, card.category)}
+        />
       ))}
       {cards.length === 0 && <Muted>{NO_SELECTIONS_NOTE}</Muted>}
     </Screen>

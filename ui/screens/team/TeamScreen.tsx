@@ -1,8 +1,9 @@
 import * as Linking from 'expo-linking';
+import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
-import { Body, Button, Card, Mono, Muted, SampleBadge, Screen } from '../../kit';
+import { Body, Button, Card, LinkRow, Mono, Muted, SampleBadge, Screen } from '../../kit';
 import { color, font } from '../../theme';
 import { teamScreen, type ContactCardModel } from './teamModel';
 
@@ -38,6 +39,7 @@ export function TeamScreen() {
       {teamScreen(journey.team).map((contact) => (
         <ContactCard key={`${contact.name}-${contact.dial}`} contact={contact} />
       ))}
+      <LinkRow icon="people" title="Accessibility" detail="What we check, and how to report a problem" onPress={() => router.navigate('/accessibility')} />
     </Screen>
   );
 }

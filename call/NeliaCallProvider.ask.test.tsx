@@ -1,0 +1,135 @@
+import type { JourneyItem } from '../journey';
+import type { AskRequest } from './askTopic';
+import { itemFacts } from './itemFacts';
+import { PUBLIC_AGENT, setUpCallPlatform } from './testing/callPlatform';
+import { renderCall } from './testing/renderCall';
+
+const { setup, erp, microphone } = setUpCallPlatform();
+
+const CHANGE: AskRequest = {
+  item: { kind: 'changeOrder', name: 'CO-DEMO-0001' },
+  title: 'Add a pot light over the island',
+  screen: 'Documents',
+};
+const LOT: AskRequest = { item: { kind: 'lotItem', id: 'access' }, title: 'Access for the truck', screen: 'Your lot' };
+
+async function atBuild() {
+  const rendered = await renderCall({ agent: PUBLIC_AGENT });
+  await rendered.run(() => rendered.journey().setMoment('build'));
+  const facts = (item: JourneyItem) => {
+    const found = itemFacts(rendered.journey(), true, false, item);
+    if (!found) throw new Error('the item is not in the journey');
+    return found;
+  };
+  const updates = () => setup.last.connection.sentOfType('contextual_update').map((u) => u.text);
+  return { ...rendered, facts, updates };
+}
+
+describe('asking Nelia about an item', () => {
+  test('with no call on it starts one and, once connected, sends exactly one update naming the screen and the item', async () => {
+    setup.hold = true;
+    const { call, run, facts, updates } = await atBuild();
+    await run(() => call().ask(CHANGE));
+    expect(setup.starts).toHaveLength(1);
+    expect(call()).toMatchObject({ status: 'connecting', topic: CHANGE.title });
+    // Nothing goes before the session is connected, that is after its initiation.
+    expect(updates()).toEqual([]);
+
+    await run(() => setup.last.complete());
+    expect(call().status).toBe('connected');
+    const { kind, facts: said } = facts(CHANGE.item);
+    expect(updates()).toEqual([`The buyer started this call from Documents to ask about ${kind}: ${said}`]);
+    await run();
+    expect(updates()).toHaveLength(1);
+
+    // The topic stays on show until the call ends.
+    expect(call().topic).toBe(CHANGE.title);
+    await run(() => call().end());
+    expect(call().topic).toBeNull();
+  });
+
+  test('with a call on it sends one update that the buyer is now asking, and starts nothing', async () => {
+    const { call, run, facts, updates } = await atBuild();
+    await run(() => call().start());
+    expect(call().status).toBe('connected');
+    await run(() => call().ask(LOT));
+    const { kind, facts: said } = facts(LOT.item);
+    expect(updates()).toEqual([`The buyer is now asking about ${kind}: ${said}`]);
+    expect(setup.starts).toHaveLength(1);
+    expect(call().topic).toBe(LOT.title);
+  });
+
+  test.each([
+    ['the question started the call', (call: () => { ask: (r: AskRequest) => void }) => call().ask(CHANGE), 'started'],
+    ['the portrait started the call', (call: () => { start: () => void }) => call().start(), 'now'],
+  ] as const)('questions while the call is set up, when %s, give one update, about the latest', async (_, begin, form) => {
+    setup.hold = true;
+    const { call, run, facts, updates } = await atBuild();
+    await run(() => begin(call));
+    await run(() => call().ask(CHANGE));
+    await run(() => call().ask(LOT));
+    expect(call().topic).toBe(LOT.title);
+    await run(() => setup.last.complete());
+    const { kind, facts: said } = facts(LOT.item);
+    expect(updates()).toEqual([
+      form === 'started'
+        ? `The buyer started this call from Your lot to ask about ${kind}: ${said}`
+        : `The buyer is now asking about ${kind}: ${said}`,
+    ]);
+    expect(setup.starts).toHaveLength(1);
+  });
+
+  test('a refused microphone shows the usual error and sends nothing, then or on the next call', async () => {
+    microphone.answer = 'denied';
+    const { call, run, updates } = await atBuild();
+    await run(() => call().ask(CHANGE));
+    expect(call()).toMatchObject({ onCall: false, topic: null });
+    expect(call().error?.openSettings).toBe(true);
+    expect(setup.starts).toHaveLength(0);
+
+    microphone.answer = 'granted';
+    await run(() => call().start());
+    expect(call().status).toBe('connected');
+    expect(updates()).toEqual([]);
+  });
+
+  test('a start that fails shows the call error and sends nothing', async () => {
+    setup.hold = true;
+    const { call, run } = await atBuild();
+    await run(() => call().ask(CHANGE));
+    const failed = setup.last;
+    await run(() => failed.fail(new Error('Room refused')));
+    expect(call()).toMatchObject({ onCall: false, topic: null });
+    expect(call().error?.text).toMatch(/^Couldn't reach Nelia/);
+    expect(failed.connection.sentOfType('contextual_update')).toEqual([]);
+  });
+
+  test('an item the moment no longer holds when the call connects sends nothing', async () => {
+    setup.hold = true;
+    const { call, run, journey, updates } = await atBuild();
+    await run(() => call().ask(CHANGE));
+    await run(() => journey().setMoment('delivery'));
+    await run(() => setup.last.complete());
+    expect(call().status).toBe('connected');
+    expect(updates()).toEqual([]);
+    expect(call().topic).toBeNull();
+    // Nor while a call is on.
+    await run(() => call().ask(CHANGE));
+    expect(updates()).toEqual([]);
+  });
+
+  test('a call ended while it was set up leaves no topic for the next one', async () => {
+    erp.hold = true;
+    const { call, run, updates } = await atBuild();
+    await run(() => call().ask(CHANGE));
+    expect(call().topic).toBe(CHANGE.title);
+    await run(() => call().end());
+    expect(call().topic).toBeNull();
+    erp.hold = false;
+    await run(() => erp.release());
+    expect(setup.starts).toHaveLength(0);
+    await run(() => call().start());
+    expect(call().status).toBe('connected');
+    expect(updates()).toEqual([]);
+  });
+});
