@@ -11,6 +11,7 @@ const CHANGE: AskRequest = {
   title: 'Add a pot light over the island',
   screen: 'Documents',
 };
+const TAG = 'T'.repeat(22);
 const LOT: AskRequest = { item: { kind: 'lotItem', id: 'access' }, title: 'Access for the truck', screen: 'Your lot' };
 
 async function atBuild() {
@@ -131,5 +132,22 @@ describe('asking Nelia about an item', () => {
     await run(() => call().start());
     expect(call().status).toBe('connected');
     expect(updates()).toEqual([]);
+  });
+
+  // The item's sample note says the caller is linked only when the ERP answered a token for the code.
+  test.each([
+    ['the ERP answers a token for the code', { status: 200, token: 'tok-1', agent_id: PUBLIC_AGENT.agent_id }, true],
+    ['the ERP refuses the code', { status: 403 }, false],
+  ] as const)('when %s, the facts follow it', async (_case, reply, linked) => {
+    erp.reply = reply;
+    const rendered = await renderCall({ agent: PUBLIC_AGENT, storedCode: `gwk1.est-42.9999999999.${TAG}` });
+    await rendered.run(() => rendered.journey().setMoment('build'));
+    await rendered.run(() => rendered.call().start());
+    expect(rendered.call().status).toBe('connected');
+    await rendered.run(() => rendered.call().ask(LOT));
+    const found = itemFacts(rendered.journey(), true, linked, LOT.item);
+    expect(setup.last.connection.sentOfType('contextual_update').map((u) => u.text)).toEqual([
+      `The buyer is now asking about ${found?.kind}: ${found?.facts}`,
+    ]);
   });
 });
