@@ -461,7 +461,7 @@ class RoomSession {
     return this.closed;
   }
 
-  /** Drops the signal socket with no leave; later attempts to resume are refused. */
+  /** Drops the signal socket with no leave, as a server that went away: later attempts to resume or join are refused. */
   dropSignal() {
     this.double.refuseResume = true;
     this.socket.terminate();
@@ -487,9 +487,10 @@ export async function startRoomDouble({ port = 0, voiceWav, ...script } = {}) {
   const http = createServer((req, res) => {
     // The room client asks here why a socket failed.
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    if (path.endsWith('/validate') && double.refuseResume) res.writeHead(404).end('requested room does not exist');
-    else if (path.endsWith('/validate')) res.writeHead(200).end('success');
-    else res.writeHead(404).end();
+    const cors = { 'access-control-allow-origin': '*' };
+    if (path.endsWith('/validate') && double.refuseResume) res.writeHead(404, cors).end('requested room does not exist');
+    else if (path.endsWith('/validate')) res.writeHead(200, cors).end('success');
+    else res.writeHead(404, cors).end();
   });
   let waiters = [];
   let taken = 0;
@@ -506,8 +507,8 @@ export async function startRoomDouble({ port = 0, voiceWav, ...script } = {}) {
       socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
       return;
     }
-    if (joinRequest.reconnect && double.refuseResume) {
-      double.refused.push({ at: Date.now(), url: String(url), why: 'resume refused' });
+    if (double.refuseResume) {
+      double.refused.push({ at: Date.now(), url: String(url), why: joinRequest.reconnect ? 'resume refused' : 'join refused' });
       socket.end('HTTP/1.1 404 Not Found\r\n\r\nrequested room does not exist');
       return;
     }

@@ -65,7 +65,9 @@ async function runAll(scenarios, { dir, browserArgs = [], contextOptions = {}, c
       const { page, errors, close } = await openPage(browser, contextOptions);
       try {
         await scenario.run({ page, baseUrl: server.url, ...context });
-        if (errors.length > 0) throw new Error(`page errors:\n  ${errors.join('\n  ')}`);
+        // A scenario that drives a real failure may name the console errors the libraries log for it.
+        const unexpected = errors.filter((error) => !(error.startsWith('console:') && scenario.consoleErrors?.some((known) => known.test(error))));
+        if (unexpected.length > 0) throw new Error(`page errors:\n  ${unexpected.join('\n  ')}`);
         passed += 1;
         console.log(`  ok   ${scenario.name}`);
       } catch (error) {
