@@ -65,6 +65,9 @@ export class FakeLocalParticipant implements LocalParticipantLike {
   readonly published: { track: FakeTrack; name: string; source: TrackSource }[] = [];
   publishTrackFailure: Error | null = null;
   publishDataFailure: Error | null = null;
+  /** While set, published data stays on its way out until `releaseData` is called. */
+  holdData = false;
+  private heldData: (() => void)[] = [];
   microphoneFailure: Error | null = null;
   private defaultTracks = 0;
 
@@ -102,7 +105,14 @@ export class FakeLocalParticipant implements LocalParticipantLike {
   async publishData(data: Uint8Array, options: { reliable: boolean }): Promise<void> {
     if (!options.reliable) throw new Error('expected reliable data');
     if (this.publishDataFailure) throw this.publishDataFailure;
+    if (this.holdData) await new Promise<void>((resolve) => this.heldData.push(resolve));
     this.data.push(data);
+  }
+
+  /** Lets the held data messages go out, in order. */
+  releaseData(): void {
+    this.holdData = false;
+    for (const release of this.heldData.splice(0)) release();
   }
 
   /** The published data messages, decoded. */
@@ -150,6 +160,9 @@ export class FakeRoom implements RoomLike {
   readonly joins: { url: string; token: string; options?: { rtcConfig?: RTCConfiguration } }[] = [];
   script: JoinScript = {};
   disconnects = 0;
+  /** Bytes the reliable data channel holds unsent, as LiveKit's engine reports them. */
+  bufferedAmount = 0;
+  readonly engine = { dataChannelForKind: (kind: number) => (kind === 0 ? { bufferedAmount: this.bufferedAmount } : undefined) };
   private readonly listeners = new Map<string, { listener: Listener; once: boolean }[]>();
 
   constructor(readonly createdWith?: { singlePeerConnection: boolean }) {}
@@ -204,7 +217,13 @@ export class FakeRoom implements RoomLike {
 
   async disconnect(): Promise<void> {
     this.disconnects += 1;
-    this.emit(RoomEvent.Disconnected, DISCONNECT_REASONS.indexOf('CLIENT_INITIATED'));
+    this.end('CLIENT_INITIATED');
+  }
+
+  /** The room ends for the given reason, reported as LiveKit does: the disconnected state first, then the event with the reason. */
+  end(reason?: (typeof DISCONNECT_REASONS)[number]): void {
+    this.emit(RoomEvent.ConnectionStateChanged, 'disconnected');
+    this.emit(RoomEvent.Disconnected, reason === undefined ? undefined : DISCONNECT_REASONS.indexOf(reason));
   }
 }
 

@@ -9,12 +9,13 @@ import { createAudioAdapter } from '../registries';
 import type { AudioInput, AudioOutput } from '../sessionSetup';
 import { sourceInfo } from '../sourceInfo';
 import type { WebRTCAudioAdapter } from './audioAdapter';
+import { dataDrained, dataIdle } from './dataDrain';
 import { fetchConversationToken } from './fetchConversationToken';
 import { Microphone } from './Microphone';
 import { RoomAudio } from './RoomAudio';
 import { conversationIdFromRoomName, isAgentSpeaker, isAgentTrackOwner, isAvatar } from './participants';
+import { roomEndDetails } from './roomEndDetails';
 import {
-  DISCONNECT_REASONS,
   DISCONNECTED_STATE,
   LIVEKIT_ROOM_CLIENT,
   RoomEvent,
@@ -50,6 +51,10 @@ export class WebRTCConnection extends BaseConnection {
   private avatarVideoTrack: MediaTrackLike | undefined;
   private readonly avatarVideoTrackListeners = new Set<AvatarVideoTrackListener>();
   private readonly microphone: Microphone;
+  /** Reliable messages whose publishing has not settled yet: leaving waits for them. */
+  private readonly sending = new Set<Promise<void>>();
+  /** Set once the room's own disconnected event has told how the room ended. */
+  private roomEndSeen = false;
   /** The microphone side, as a voice session expects it. */
   public readonly input: AudioInput;
   /** The agent's voice side, as a voice session expects it. */
@@ -180,7 +185,10 @@ export class WebRTCConnection extends BaseConnection {
     this.stopLocalTracks();
     this.audio.release();
     this.setAvatarVideoTrack(undefined);
-    this.room.disconnect().catch((error: unknown) => console.warn('Error leaving the room:', error));
+    const leave = () => this.room.disconnect().catch((error: unknown) => console.warn('Error leaving the room:', error));
+    // Leaving closes the data channel at once: a message sent just before (a tool result) would be lost.
+    if (dataIdle(this.room, this.sending)) void leave();
+    else void dataDrained(this.room, this.sending).then(leave);
   }
 
   /** Stops the microphone tracks the room published; also for a room that dropped before `close`. */
@@ -256,7 +264,11 @@ export class WebRTCConnection extends BaseConnection {
 
   private publishMessage(participant: LocalParticipantLike, message: OutgoingSocketEvent): Promise<void> {
     utf8Encoder ??= new TextEncoder();
-    return participant.publishData(utf8Encoder.encode(JSON.stringify(message)), { reliable: true });
+    const sent = participant.publishData(utf8Encoder.encode(JSON.stringify(message)), { reliable: true });
+    this.sending.add(sent);
+    const settled = () => void this.sending.delete(sent);
+    sent.then(settled, settled);
+    return sent;
   }
 
   private makeInput(): AudioInput {
@@ -308,19 +320,25 @@ export class WebRTCConnection extends BaseConnection {
     this.isConnected = true;
   };
 
+  // The room's own disconnect reason tells a finished conversation from a failure.
   private readonly onDisconnected = (reason?: number): void => {
     this.isConnected = false;
-    const text = reason === undefined ? undefined : (DISCONNECT_REASONS[reason] ?? String(reason));
-    this.disconnect({ reason: 'agent', context: { type: 'close', reason: text } });
+    this.roomEndSeen = true;
+    this.disconnect(roomEndDetails(reason));
   };
 
+  // LiveKit reports the disconnected state just before its disconnected event, which carries the
+  // reason; the state alone ends the session (as a failure) only when no such event follows.
   private readonly onConnectionState = (state: string): void => {
     if (state !== DISCONNECTED_STATE) return;
     this.isConnected = false;
-    this.disconnect({
-      reason: 'error',
-      message: `LiveKit connection state changed to ${state}`,
-      context: { type: 'connection_state_changed' },
+    queueMicrotask(() => {
+      if (this.roomEndSeen) return;
+      this.disconnect({
+        reason: 'error',
+        message: `LiveKit connection state changed to ${state}`,
+        context: { type: 'connection_state_changed' },
+      });
     });
   };
 
