@@ -142,6 +142,12 @@ class RoomSession {
     this.lossy.binaryType = 'arraybuffer';
     this.reliable.onmessage = (event) => this.takeData(event.data, true);
     this.lossy.onmessage = (event) => this.takeData(event.data, false);
+    // A client that does not take the negotiated channels (a server of an older protocol) opens its own.
+    this.pc.ondatachannel = ({ channel }) => {
+      channel.binaryType = 'arraybuffer';
+      channel.onmessage = (event) => this.takeData(event.data, channel.label === '_reliable');
+      if (channel.label === '_reliable') this.reliable = channel;
+    };
     this.source = new nonstandard.RTCAudioSource();
     this.agentMediaTrack = this.source.createTrack();
     this.agentStream = new MediaStream([this.agentMediaTrack]);
@@ -519,6 +525,8 @@ export async function startRoomDouble({ port = 0, voiceWav, ...script } = {}) {
       if (double.script.silent) return;
       session.sendSignal('join', session.joinResponse());
       if (double.script.dropDuringJoin) {
+        // As a server that went away: the room client's attempts to resume are refused.
+        double.refuseResume = true;
         ws.terminate();
         return;
       }

@@ -299,4 +299,78 @@ export const scenarios = [
       await statusLine(page, 'Nelia is listening').waitFor({ timeout: 3000 });
     },
   },
+  {
+    name: 'a join response without server info still carries the call',
+    async run({ page, baseUrl, erp, room }) {
+      reset({ erp, room });
+      room.configure({ withoutServerInfo: true });
+      await openRoomCallPage(page, baseUrl);
+      const session = await callUntilListening(page, { room });
+      await session.waitFor((m) => m.type === 'conversation_initiation_client_data', { what: 'the initiation' });
+      session.agentResponse(ANSWER, 2);
+      await visible(page.getByText(ANSWER, { exact: true })).waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    name: 'a data message that is not UTF-8 JSON is dropped with its warning, and the call goes on',
+    async run({ page, baseUrl, erp, room }) {
+      reset({ erp, room });
+      const warnings = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
+      await openRoomCallPage(page, baseUrl);
+      const session = await callUntilListening(page, { room });
+      session.send(Uint8Array.from([0x7b, 0xff, 0xfe, 0x7d]));
+      session.send(new TextEncoder().encode('not json'));
+      session.agentResponse(ANSWER, 2);
+      await visible(page.getByText(ANSWER, { exact: true })).waitFor({ timeout: 5000 });
+      assert.equal(warnings.filter((text) => text.startsWith('Failed to parse incoming data message:')).length, 2, warnings.join('\n'));
+      await statusLine(page, 'Nelia is listening').waitFor({ timeout: 1000 });
+      assert.equal(await page.getByText(CALL_ERROR, { exact: true }).count(), 0);
+    },
+  },
+  {
+    name: 'a track of a participant the room never announced is not played, and the call goes on',
+    consoleErrors: [/Tried to add a track for a participant, that's not present/],
+    async run({ page, baseUrl, erp, room }) {
+      reset({ erp, room });
+      room.configure({ agentTrackOwner: 'PA_stranger' });
+      await openRoomCallPage(page, baseUrl);
+      const session = await callUntilListening(page, { room });
+      await session.speak({ speaker: false });
+      assert.equal(await page.evaluate(() => window.__room.playing()), 0, 'nothing plays');
+      session.agentResponse(ANSWER, 2);
+      await visible(page.getByText(ANSWER, { exact: true })).waitFor({ timeout: 5000 });
+      await statusLine(page, 'Nelia is listening').waitFor({ timeout: 1000 });
+    },
+  },
+  {
+    name: 'a room that drops during the join fails the call with the call error and leaves nothing running',
+    consoleErrors: SERVER_LOST,
+    async run({ page, baseUrl, erp, room }) {
+      reset({ erp, room });
+      room.configure({ dropDuringJoin: true });
+      await openRoomCallPage(page, baseUrl);
+      await tapPortrait(page);
+      await room.nextSession();
+      await endedWithError(page);
+    },
+  },
+  {
+    name: 'a signal socket that never answers fails the call with the call error and leaves nothing running',
+    consoleErrors: SERVER_LOST,
+    async run({ page, baseUrl, erp, room }) {
+      reset({ erp, room });
+      room.configure({ silent: true });
+      await openRoomCallPage(page, baseUrl);
+      const tappedAt = Date.now();
+      await tapPortrait(page);
+      await room.nextSession();
+      await visible(page.getByText(CALL_ERROR, { exact: true })).waitFor({ timeout: 40000 });
+      console.log(`    (the call error came ${Date.now() - tappedAt} ms after the tap)`);
+      await statusLine(page, 'Tap to call Nelia').waitFor({ timeout: 5000 });
+      await nothingLive(page);
+    },
+  },
 ];

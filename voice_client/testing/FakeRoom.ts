@@ -162,7 +162,11 @@ export class FakeRoom implements RoomLike {
   disconnects = 0;
   /** Bytes the reliable data channel holds unsent, as LiveKit's engine reports them. */
   bufferedAmount = 0;
-  readonly engine = { dataChannelForKind: (kind: number) => (kind === 0 ? { bufferedAmount: this.bufferedAmount } : undefined) };
+  /** Times the peer connection of the room's first engine was closed apart from leaving. */
+  peerConnectionCloses = 0;
+  engine = this.makeEngine(() => {
+    this.peerConnectionCloses += 1;
+  });
   private readonly listeners = new Map<string, { listener: Listener; once: boolean }[]>();
 
   constructor(readonly createdWith?: { singlePeerConnection: boolean }) {}
@@ -209,10 +213,21 @@ export class FakeRoom implements RoomLike {
     this.emit(RoomEvent.SignalConnected);
     // Let the microphone step that the signal connection started run interleaved with the join.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (this.script.failure) throw this.script.failure;
+    if (this.script.failure) {
+      // As LiveKit does after a failed signal connection: the join's engine is set aside for a new one.
+      this.engine = this.makeEngine(() => {});
+      throw this.script.failure;
+    }
     const connected = this.script.connected ?? 'during';
     if (connected === 'during') this.emit(RoomEvent.Connected);
     else if (connected === 'after') setTimeout(() => this.emit(RoomEvent.Connected), 5);
+  }
+
+  private makeEngine(onClose: () => void) {
+    return {
+      dataChannelForKind: (kind: number) => (kind === 0 ? { bufferedAmount: this.bufferedAmount } : undefined),
+      cleanupPeerConnections: async () => onClose(),
+    };
   }
 
   async disconnect(): Promise<void> {

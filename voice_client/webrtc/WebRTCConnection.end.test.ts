@@ -1,8 +1,9 @@
 import type { DisconnectionDetails } from '../events';
-import { FakeRemoteParticipant, type FakeRoom } from '../testing/FakeRoom';
+import { FakeRemoteParticipant, FakeRoomClient, type FakeRoom } from '../testing/FakeRoom';
 import { openRoomConnection } from '../testing/openRoomConnection';
 import { DATA_DRAIN_LIMIT_MS } from './dataDrain';
 import { DISCONNECT_REASONS, RoomEvent } from './roomClient';
+import { WebRTCConnection } from './WebRTCConnection';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -98,4 +99,14 @@ describe('leaving the room after a message', () => {
     await wait(400);
     expect(leaves(room)).toBe(1);
   });
+});
+
+test('a failed join leaves the room and also closes the peer connection LiveKit made for it', async () => {
+  const client = new FakeRoomClient();
+  const failure = new Error('could not establish signal connection');
+  client.prepare = (room) => {
+    room.script = { failure };
+  };
+  await expect(WebRTCConnection.create({ conversationToken: 'room-token' }, { roomClient: client })).rejects.toBe(failure);
+  expect([client.room.disconnects, client.room.peerConnectionCloses]).toEqual([1, 1]);
 });

@@ -15,6 +15,7 @@ import { Microphone } from './Microphone';
 import { RoomAudio } from './RoomAudio';
 import { conversationIdFromRoomName, isAgentSpeaker, isAgentTrackOwner, isAvatar } from './participants';
 import { roomEndDetails } from './roomEndDetails';
+import { failedJoinCloser } from './roomEngine';
 import {
   DISCONNECTED_STATE,
   LIVEKIT_ROOM_CLIENT,
@@ -111,6 +112,7 @@ export class WebRTCConnection extends BaseConnection {
         : roomClient.createRoom();
     const format = parseFormat(ROOM_FORMAT);
     const connection = new WebRTCConnection(room, `room_${Date.now()}`, format, format, options, roomClient);
+    const closeFailedJoin = failedJoinCloser(room);
     try {
       await connection.join(options, token);
     } catch (error) {
@@ -119,6 +121,7 @@ export class WebRTCConnection extends BaseConnection {
       } catch {
         // The join already failed; that failure is the one reported.
       }
+      await closeFailedJoin();
       // A track played or measured during the join would otherwise keep the adapter's audio alive.
       connection.audio.release();
       throw error;

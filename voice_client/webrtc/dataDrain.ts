@@ -1,25 +1,9 @@
 import type { RoomLike } from './roomClient';
+import { reliableBufferedAmount } from './roomEngine';
 
 /** How long leaving the room waits at most for reliable messages still on their way out. */
 export const DATA_DRAIN_LIMIT_MS = 1000;
 const POLL_MS = 10;
-// LiveKit's number for its reliable data channel.
-const RELIABLE_KIND = 0;
-
-type RoomWithEngine = { engine?: { dataChannelForKind?(kind: number): { bufferedAmount: number } | undefined } };
-
-/**
- * Bytes of reliable data the room's channel has taken but not yet sent. Leaving closes the peer
- * connection, which drops them, so the room client's channel is looked at directly; 0 where it
- * is not to be had.
- */
-export function reliableBufferedAmount(room: RoomLike): number {
-  try {
-    return (room as RoomWithEngine).engine?.dataChannelForKind?.(RELIABLE_KIND)?.bufferedAmount ?? 0;
-  } catch {
-    return 0;
-  }
-}
 
 /**
  * Resolves once every publishing still running has settled and the room's reliable channel has
