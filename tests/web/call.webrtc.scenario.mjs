@@ -12,7 +12,7 @@ import { ErpDouble, ERP_DOUBLE_PORT, ROOM_PORT, tokenReply } from '../doubles/Er
 import { startRoomDouble } from '../doubles/RoomDouble.mjs';
 import { QUESTION, loadCallerVariables, makeQuestionWav, openCallPage, statusLine, tabBar, tapPortrait } from './call.e2e.scenario.mjs';
 import { AGENT_ID, visible } from './harness.mjs';
-import { loopbackOnly, roomBrowserArgs, speechWav } from './room.mjs';
+import { roomBrowserArgs, roomChecksSkipped, speechWav } from './room.mjs';
 
 export const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 const HANDOFF_RESULT = 'Connected to the office dialer.';
@@ -28,9 +28,7 @@ const SERVER_LOST = [
   /requested room does not exist/,
 ];
 
-export function skip() {
-  return loopbackOnly() ? undefined : 'WebRTC checks need a network namespace with only the loopback (run as root, or under `unshare --net`)';
-}
+export const skip = roomChecksSkipped;
 
 /** The doubles on the shared build's ports, the spoken WAV files and the browser's switches. */
 export async function prepare() {

@@ -26,15 +26,9 @@ export function loopbackOnly() {
   return interfaces.length > 0 && interfaces.every(([, addresses]) => (addresses ?? []).every((a) => a.internal));
 }
 
-/** Says why the room checks are skipped, once per run. */
-let warned = false;
-export function skipOutsideLoopback() {
-  if (loopbackOnly()) return false;
-  if (!warned) {
-    console.log('  (skipped: the WebRTC room checks need a network namespace with only the loopback; run as root, or under `unshare --net`)');
-    warned = true;
-  }
-  return true;
+/** Why the room checks cannot run here, or nothing when they can. */
+export function roomChecksSkipped() {
+  return loopbackOnly() ? undefined : 'WebRTC checks need a network namespace with only the loopback (run as root, or under `unshare --net`)';
 }
 
 /** A 48 kHz mono 16-bit WAV of `text` spoken by espeak-ng (padded by sox), or undefined when either is missing. */

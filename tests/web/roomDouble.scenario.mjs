@@ -10,7 +10,7 @@ import { dirname, join } from 'node:path';
 import { TrackSource } from '@livekit/protocol';
 import { AGENT_IDENTITY, startRoomDouble } from '../doubles/RoomDouble.mjs';
 import { ROOT, serve } from './harness.mjs';
-import { loopbackOnly, roomBrowserArgs, speechWav } from './room.mjs';
+import { roomBrowserArgs, roomChecksSkipped, speechWav } from './room.mjs';
 
 const require = createRequire(join(ROOT, 'package.json'));
 const clientDir = dirname(require.resolve('livekit-client'));
@@ -21,9 +21,7 @@ const PINNED = { 'livekit-client': '2.25.0', '@livekit/protocol': '1.53.0' };
 
 const versionOf = (dir) => JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
 
-export function skip() {
-  return loopbackOnly() ? undefined : 'WebRTC checks need a network namespace with only the loopback (run as root, or under `unshare --net`)';
-}
+export const skip = roomChecksSkipped;
 
 export async function prepare() {
   const work = mkdtempSync(join(tmpdir(), 'gwk-room-'));

@@ -19,23 +19,13 @@
 // on the fixed ports, and WebRTC can find no path but 127.0.0.1.
 //
 //   node tests/web/run.mjs [part of a scenario name]
-import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { CALL_TEST_BUILD, ROOT, exportWeb, launchBrowser, openPage, serve } from './harness.mjs';
+import { enterLoopbackNamespace } from './namespace.mjs';
 
 const only = process.argv[2];
-const canIsolate = () => spawnSync('unshare', ['--net', 'sh', '-c', 'ip link set lo up']).status === 0;
-if (process.getuid?.() === 0 && !process.env.GWK_WEB_NAMESPACE) {
-  if (canIsolate()) {
-    const inner = spawnSync('unshare', ['--net', 'sh', '-c', 'ip link set lo up && exec "$0" "$@"', process.execPath, ...process.argv.slice(1)], {
-      stdio: 'inherit',
-      env: { ...process.env, GWK_WEB_NAMESPACE: '1' },
-    });
-    process.exit(inner.status ?? 1);
-  }
-  console.log('(no network namespace could be made: the checks run in the machine\'s own network)');
-}
+enterLoopbackNamespace();
 const files = readdirSync(join(ROOT, 'tests/web')).filter((f) => f.endsWith('.scenario.mjs')).sort();
 const shared = [];
 const ownBuilds = [];
