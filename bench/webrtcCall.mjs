@@ -99,8 +99,9 @@ async function oneCall(browser, baseUrl, { erp, room, voice }, { answer = false 
 async function heapOverCalls(browser, baseUrl, { erp, room }) {
   const { page, close } = await openPage(browser, { permissions: ['microphone'] });
   try {
-    await page.addInitScript(probeRoom);
-    await openCallPage(page, baseUrl);
+    // No probes here: they keep every peer connection, audio context and stream the calls made.
+    await page.goto(baseUrl);
+    await page.getByRole('heading', { name: 'Alderin · Your estimate' }).waitFor({ timeout: 30000 });
     const cdp = await page.context().newCDPSession(page);
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -170,7 +171,7 @@ export async function benchWebRTC() {
     console.log(
       `Agent audio over a ${ANSWER_SECONDS} s answer: jitter-buffer delay ${(audio.delayPerSample * 1000).toFixed(1)} ms per emitted sample (goal ≤ 60 ms); ${audio.concealed} concealed samples of ${audio.received} after the first 200 ms (goal 0)`,
     );
-    console.log(`Page heap after calls 1, 5, 10, ${HEAP_CALLS} in a row: ${[0, 4, 9, HEAP_CALLS - 1].filter((i) => i < sizes.length).map((i) => mb(sizes[i])).join(', ')} (goal: flat)`);
+    console.log(`Page heap after calls 1, 5, 10, 15, ${HEAP_CALLS} in a row: ${[0, 4, 9, 14, HEAP_CALLS - 1].filter((i) => i < sizes.length).map((i) => mb(sizes[i])).join(', ')} (goal: flat)`);
   } finally {
     await browser?.close();
     await server?.close();
