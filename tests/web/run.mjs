@@ -12,7 +12,8 @@
 // names no `outDir` runs against the shared build instead of exporting one. A
 // suite with `build: false` needs no build at all (its pages are its own). A
 // module may export `skip()`, giving the reason its scenarios cannot run here
-// (or nothing when they can).
+// (or nothing when they can). A scenario that drives a real failure may name,
+// in `consoleErrors` (patterns), the console errors the libraries log for it.
 //
 // Run as root, the whole run moves into a network namespace of its own with
 // only the loopback up: nothing leaves the machine, parallel runs do not meet
