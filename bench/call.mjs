@@ -2,12 +2,20 @@
 // and doubles as the browser call check): over 5 calls, the time from the tap
 // on Nelia's portrait to "Nelia is listening" with its parts, the delay from an
 // agent audio chunk's arrival on an idle speaker to its first sample at the
-// speaker, and audio underruns per minute of agent speech.
+// speaker, and audio underruns per minute of agent speech. Then the same call
+// over WebRTC, through the room client against the room double (see
+// webrtcCall.mjs). CALL_BENCH_ONLY=websocket or =webrtc runs one of the two.
+// As root, the run moves into a network namespace with only the loopback.
 //
 //   npm run bench:call
 import { tokenReply } from '../tests/doubles/ErpDouble.mjs';
 import { openCallPage, prepare, statusLine, tapPortrait } from '../tests/web/call.e2e.scenario.mjs';
 import { AGENT_ID, exportWeb, launchBrowser, openPage, serve } from '../tests/web/harness.mjs';
+import { enterLoopbackNamespace } from '../tests/web/namespace.mjs';
+import { benchWebRTC } from './webrtcCall.mjs';
+
+enterLoopbackNamespace();
+const ONLY = process.env.CALL_BENCH_ONLY;
 
 const CALLS = Number(process.env.CALL_BENCH_CALLS ?? 5);
 const RESPONSES_PER_CALL = 3;
@@ -77,37 +85,44 @@ async function oneCall(browser, baseUrl, { erp, voice }) {
   }
 }
 
-const suite = await prepare({ outDir: 'dist-bench-call' });
-let server;
-let browser;
-try {
-  console.log('Exporting the web build against the doubles...');
-  server = await serve(exportWeb(suite.outDir, suite.settings));
-  browser = await launchBrowser(suite.browserArgs);
-  const calls = [];
-  for (let i = 0; i < CALLS; i += 1) {
-    const call = await oneCall(browser, server.url, suite.context);
-    calls.push(call);
-    const s = call.split;
-    console.log(
-      `call ${i + 1}: tap → listening ${ms(s.total)} (permission ${ms(s.permission)}, token ${ms(s.token)}, handshake ${ms(s.handshake)}, audio set-up ${ms(s.audio)}); first microphone chunk ${ms(s.firstMicrophone)} after the metadata; playback starts ${call.playback.starts.map(ms).join(', ')}; underruns ${call.playback.underruns}`,
-    );
+async function benchWebSocket() {
+  const suite = await prepare({ outDir: 'dist-bench-call' });
+  let server;
+  let browser;
+  try {
+    console.log('Exporting the web build against the doubles...');
+    server = await serve(exportWeb(suite.outDir, suite.settings));
+    browser = await launchBrowser(suite.browserArgs);
+    const calls = [];
+    for (let i = 0; i < CALLS; i += 1) {
+      const call = await oneCall(browser, server.url, suite.context);
+      calls.push(call);
+      const s = call.split;
+      console.log(
+        `call ${i + 1}: tap → listening ${ms(s.total)} (permission ${ms(s.permission)}, token ${ms(s.token)}, handshake ${ms(s.handshake)}, audio set-up ${ms(s.audio)}); first microphone chunk ${ms(s.firstMicrophone)} after the metadata; playback starts ${call.playback.starts.map(ms).join(', ')}; underruns ${call.playback.underruns}`,
+      );
+    }
+    const part = (key) => median(calls.map((c) => c.split[key]));
+    const starts = calls.flatMap((c) => c.playback.starts);
+    const underruns = calls.reduce((sum, c) => sum + c.playback.underruns, 0);
+    const minutes = calls.reduce((sum, c) => sum + c.speechSeconds, 0) / 60;
+    console.log('');
+    console.log(`WebSocket: median of ${CALLS} calls, tap → "Nelia is listening": ${ms(part('total'))}`);
+    console.log(`  permission (tap → token request)            ${ms(part('permission'))}`);
+    console.log(`  token (request → reply)                     ${ms(part('token'))}`);
+    console.log(`  socket handshake (reply → metadata)         ${ms(part('handshake'))}`);
+    console.log(`  first audio (metadata → listening)          ${ms(part('audio'))}`);
+    console.log(`  (first microphone chunk at the service      ${ms(part('firstMicrophone'))} after the metadata)`);
+    console.log(`Agent chunk arrival → playback start: median ${ms(median(starts))}, worst ${ms(Math.max(...starts))} over ${starts.length} answers (goal ≤ 60 ms)`);
+    console.log(`Underruns: ${underruns} in ${minutes.toFixed(1)} min of agent speech = ${(underruns / minutes).toFixed(2)} per minute (goal 0)`);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    await suite.close();
   }
-  const part = (key) => median(calls.map((c) => c.split[key]));
-  const starts = calls.flatMap((c) => c.playback.starts);
-  const underruns = calls.reduce((sum, c) => sum + c.playback.underruns, 0);
-  const minutes = calls.reduce((sum, c) => sum + c.speechSeconds, 0) / 60;
-  console.log('');
-  console.log(`Median of ${CALLS} calls, tap → "Nelia is listening": ${ms(part('total'))}`);
-  console.log(`  permission (tap → token request)            ${ms(part('permission'))}`);
-  console.log(`  token (request → reply)                     ${ms(part('token'))}`);
-  console.log(`  socket handshake (reply → metadata)         ${ms(part('handshake'))}`);
-  console.log(`  first audio (metadata → listening)          ${ms(part('audio'))}`);
-  console.log(`  (first microphone chunk at the service      ${ms(part('firstMicrophone'))} after the metadata)`);
-  console.log(`Agent chunk arrival → playback start: median ${ms(median(starts))}, worst ${ms(Math.max(...starts))} over ${starts.length} answers (goal ≤ 60 ms)`);
-  console.log(`Underruns: ${underruns} in ${minutes.toFixed(1)} min of agent speech = ${(underruns / minutes).toFixed(2)} per minute (goal 0)`);
-} finally {
-  await browser?.close();
-  await server?.close();
-  await suite.close();
 }
+
+if (ONLY !== 'webrtc') await benchWebSocket();
+if (ONLY !== 'websocket') await benchWebRTC();
+// Leaving by a plain exit: WebRTC for Node can fail in its own teardown when the process runs out.
+process.exit(0);

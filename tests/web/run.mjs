@@ -8,12 +8,25 @@
 // contextOptions, context, close }; its scenarios then run against the web
 // build exported into `outDir` with those build settings, in a browser
 // launched with `browserArgs`, and get `context` beside the page. Every
-// scenario also gets `dir`, the exported build it runs against.
+// scenario also gets `dir`, the exported build it runs against. A suite that
+// names no `outDir` runs against the shared build instead of exporting one. A
+// suite with `build: false` needs no build at all (its pages are its own). A
+// module may export `skip()`, giving the reason its scenarios cannot run here
+// (or nothing when they can). A scenario that drives a real failure may name,
+// in `consoleErrors` (patterns), the console errors the libraries log for it.
+//
+// Run as root, the whole run moves into a network namespace of its own with
+// only the loopback up: nothing leaves the machine, parallel runs do not meet
+// on the fixed ports, and WebRTC can find no path but 127.0.0.1.
+//
+//   node tests/web/run.mjs [part of a scenario name]
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { CALL_TEST_BUILD, ROOT, exportWeb, launchBrowser, openPage, serve } from './harness.mjs';
+import { enterLoopbackNamespace } from './namespace.mjs';
 
 const only = process.argv[2];
+enterLoopbackNamespace();
 const files = readdirSync(join(ROOT, 'tests/web')).filter((f) => f.endsWith('.scenario.mjs')).sort();
 const shared = [];
 const ownBuilds = [];
@@ -23,6 +36,11 @@ for (const file of files) {
     .map((scenario) => ({ ...scenario, name: `${file.replace('.scenario.mjs', '')}: ${scenario.name}` }))
     .filter((scenario) => !only || scenario.name.includes(only));
   if (named.length === 0) continue;
+  const skipped = mod.skip?.();
+  if (skipped) {
+    console.log(`  skip ${file}: ${skipped}`);
+    continue;
+  }
   if (mod.prepare) ownBuilds.push({ file, prepare: mod.prepare, scenarios: named });
   else shared.push(...named);
 }
@@ -38,7 +56,9 @@ async function runAll(scenarios, { dir, browserArgs = [], contextOptions = {}, c
       const { page, errors, close } = await openPage(browser, contextOptions);
       try {
         await scenario.run({ page, baseUrl: server.url, ...context });
-        if (errors.length > 0) throw new Error(`page errors:\n  ${errors.join('\n  ')}`);
+        // A scenario that drives a real failure may name the console errors the libraries log for it.
+        const unexpected = errors.filter((error) => !(error.startsWith('console:') && scenario.consoleErrors?.some((known) => known.test(error))));
+        if (unexpected.length > 0) throw new Error(`page errors:\n  ${unexpected.join('\n  ')}`);
         passed += 1;
         console.log(`  ok   ${scenario.name}`);
       } catch (error) {
@@ -54,17 +74,29 @@ async function runAll(scenarios, { dir, browserArgs = [], contextOptions = {}, c
   }
 }
 
+let sharedDir;
+const sharedBuild = () => {
+  if (!sharedDir) {
+    console.log('Exporting the web build...');
+    sharedDir = exportWeb('dist', CALL_TEST_BUILD);
+  }
+  return sharedDir;
+};
 if (shared.length > 0) {
-  console.log('Exporting the web build...');
-  const dir = exportWeb('dist', CALL_TEST_BUILD);
+  const dir = sharedBuild();
   await runAll(shared, { dir, context: { dir } });
 }
 for (const { file, prepare, scenarios } of ownBuilds) {
   console.log(`Preparing ${file}...`);
   const suite = await prepare();
   try {
-    console.log(`Exporting the web build for ${file}...`);
-    const dir = exportWeb(suite.outDir, suite.settings);
+    let dir = ROOT;
+    if (suite.outDir) {
+      console.log(`Exporting the web build for ${file}...`);
+      dir = exportWeb(suite.outDir, suite.settings);
+    } else if (suite.build !== false) {
+      dir = sharedBuild();
+    }
     await runAll(scenarios, { ...suite, dir, context: { dir, ...suite.context } });
   } finally {
     await suite.close?.();

@@ -65,6 +65,9 @@ export class FakeLocalParticipant implements LocalParticipantLike {
   readonly published: { track: FakeTrack; name: string; source: TrackSource }[] = [];
   publishTrackFailure: Error | null = null;
   publishDataFailure: Error | null = null;
+  /** While set, published data stays on its way out until `releaseData` is called. */
+  holdData = false;
+  private heldData: (() => void)[] = [];
   microphoneFailure: Error | null = null;
   /** When set, turning the microphone on waits for it (a promise that never settles holds it for good). */
   microphoneGate: Promise<void> | null = null;
@@ -105,7 +108,14 @@ export class FakeLocalParticipant implements LocalParticipantLike {
   async publishData(data: Uint8Array, options: { reliable: boolean }): Promise<void> {
     if (!options.reliable) throw new Error('expected reliable data');
     if (this.publishDataFailure) throw this.publishDataFailure;
+    if (this.holdData) await new Promise<void>((resolve) => this.heldData.push(resolve));
     this.data.push(data);
+  }
+
+  /** Lets the held data messages go out, in order. */
+  releaseData(): void {
+    this.holdData = false;
+    for (const release of this.heldData.splice(0)) release();
   }
 
   /** The published data messages, decoded. */
@@ -155,6 +165,13 @@ export class FakeRoom implements RoomLike {
   readonly joins: { url: string; token: string; options?: { rtcConfig?: RTCConfiguration } }[] = [];
   script: JoinScript = {};
   disconnects = 0;
+  /** Bytes the reliable data channel holds unsent, as LiveKit's engine reports them. */
+  bufferedAmount = 0;
+  /** Times the peer connection of the room's first engine was closed apart from leaving. */
+  peerConnectionCloses = 0;
+  engine = this.makeEngine(() => {
+    this.peerConnectionCloses += 1;
+  });
   private readonly listeners = new Map<string, { listener: Listener; once: boolean }[]>();
 
   constructor(readonly createdWith?: { singlePeerConnection: boolean }) {}
@@ -202,7 +219,11 @@ export class FakeRoom implements RoomLike {
     if (this.script.dropDuringJoin) this.drop(this.script.dropDuringJoin);
     // Let the microphone step that the signal connection started run interleaved with the join.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    if (this.script.failure) throw this.script.failure;
+    if (this.script.failure) {
+      // As LiveKit does after a failed signal connection: the join's engine is set aside for a new one.
+      this.engine = this.makeEngine(() => {});
+      throw this.script.failure;
+    }
     const connected = this.script.connected ?? 'during';
     if (connected === 'during') this.emit(RoomEvent.Connected);
     else if (connected === 'after') setTimeout(() => this.emit(RoomEvent.Connected), 5);
@@ -221,9 +242,22 @@ export class FakeRoom implements RoomLike {
     return total;
   }
 
+  private makeEngine(onClose: () => void) {
+    return {
+      dataChannelForKind: (kind: number) => (kind === 0 ? { bufferedAmount: this.bufferedAmount } : undefined),
+      cleanupPeerConnections: async () => onClose(),
+    };
+  }
+
   async disconnect(): Promise<void> {
     this.disconnects += 1;
-    this.emit(RoomEvent.Disconnected, DISCONNECT_REASONS.indexOf('CLIENT_INITIATED'));
+    this.end('CLIENT_INITIATED');
+  }
+
+  /** The room ends for the given reason, reported as LiveKit does: the disconnected state first, then the event with the reason. */
+  end(reason?: (typeof DISCONNECT_REASONS)[number]): void {
+    this.emit(RoomEvent.ConnectionStateChanged, 'disconnected');
+    this.emit(RoomEvent.Disconnected, reason === undefined ? undefined : DISCONNECT_REASONS.indexOf(reason));
   }
 }
 

@@ -147,6 +147,8 @@ describe('room events', () => {
     room.emit(RoomEvent.ConnectionStateChanged, 'reconnecting');
     expect(ends).toEqual([]);
     room.emit(RoomEvent.ConnectionStateChanged, 'disconnected');
+    // With no disconnected event after it to tell the reason.
+    await flush();
     expect(ends).toEqual([
       { reason: 'error', message: 'LiveKit connection state changed to disconnected', context: { type: 'connection_state_changed' } },
     ]);

@@ -11,12 +11,14 @@ import { sourceInfo } from '../sourceInfo';
 import { cancelledError, throwIfCancelled } from '../startLimits';
 import { quietly } from '../startSteps';
 import type { WebRTCAudioAdapter } from './audioAdapter';
+import { dataDrained, dataIdle } from './dataDrain';
 import { fetchConversationToken } from './fetchConversationToken';
 import { Microphone } from './Microphone';
 import { RoomAudio } from './RoomAudio';
 import { conversationIdFromRoomName, isAgentSpeaker, isAgentTrackOwner, isAvatar } from './participants';
+import { roomEndDetails } from './roomEndDetails';
+import { failedJoinCloser } from './roomEngine';
 import {
-  DISCONNECT_REASONS,
   DISCONNECTED_STATE,
   LIVEKIT_ROOM_CLIENT,
   RoomEvent,
@@ -69,6 +71,10 @@ export class WebRTCConnection extends BaseConnection {
   private avatarVideoTrack: MediaTrackLike | undefined;
   private readonly avatarVideoTrackListeners = new Set<AvatarVideoTrackListener>();
   private readonly microphone: Microphone;
+  /** Reliable messages whose publishing has not settled yet: leaving waits for them. */
+  private readonly sending = new Set<Promise<void>>();
+  /** Set once the room's own disconnected event has told how the room ended. */
+  private roomEndSeen = false;
   /** The microphone side, as a voice session expects it. */
   public readonly input: AudioInput;
   /** The agent's voice side, as a voice session expects it. */
@@ -124,6 +130,7 @@ export class WebRTCConnection extends BaseConnection {
         : roomClient.createRoom();
     const format = parseFormat(ROOM_FORMAT);
     const connection = new WebRTCConnection(room, `room_${Date.now()}`, format, format, options, roomClient);
+    const closeFailedJoin = failedJoinCloser(room);
     try {
       await connection.join(options, token, signal, settings.joinTimeoutMs ?? JOIN_TIMEOUT_MS);
     } catch (error) {
@@ -132,6 +139,7 @@ export class WebRTCConnection extends BaseConnection {
       connection.stopLocalTracks();
       // The join already failed; that failure is the one reported.
       await quietly(() => room.disconnect());
+      await closeFailedJoin();
       // A track played or measured during the join would otherwise keep the adapter's audio alive.
       connection.audio.release();
       throw error;
@@ -205,7 +213,12 @@ export class WebRTCConnection extends BaseConnection {
     this.stopLocalTracks();
     this.audio.release();
     this.setAvatarVideoTrack(undefined);
-    if (joined) this.room.disconnect().catch((error: unknown) => console.warn('Error leaving the room:', error));
+    if (joined) {
+      const leave = () => this.room.disconnect().catch((error: unknown) => console.warn('Error leaving the room:', error));
+      // Leaving closes the data channel at once: a message sent just before (a tool result) would be lost.
+      if (dataIdle(this.room, this.sending)) void leave();
+      else void dataDrained(this.room, this.sending).then(leave);
+    }
   }
 
   /** Stops the microphone tracks the room published; also for a room that dropped before `close`. */
@@ -334,7 +347,11 @@ export class WebRTCConnection extends BaseConnection {
     } catch (error) {
       return Promise.reject(error);
     }
-    return participant.publishData(bytes, { reliable: true });
+    const sent = participant.publishData(bytes, { reliable: true });
+    this.sending.add(sent);
+    const settled = () => void this.sending.delete(sent);
+    sent.then(settled, settled);
+    return sent;
   }
 
   // Every listener the connection keeps on its room, added at construction and removed by close or a failed join.
@@ -399,19 +416,25 @@ export class WebRTCConnection extends BaseConnection {
     this.isConnected = true;
   };
 
+  // The room's own disconnect reason tells a finished conversation from a failure.
   private readonly onDisconnected = (reason?: number): void => {
     this.isConnected = false;
-    const text = reason === undefined ? undefined : (DISCONNECT_REASONS[reason] ?? String(reason));
-    this.disconnect({ reason: 'agent', context: { type: 'close', reason: text } });
+    this.roomEndSeen = true;
+    this.disconnect(roomEndDetails(reason));
   };
 
+  // LiveKit reports the disconnected state just before its disconnected event, which carries the
+  // reason; the state alone ends the session (as a failure) only when no such event follows.
   private readonly onConnectionState = (state: string): void => {
     if (state !== DISCONNECTED_STATE) return;
     this.isConnected = false;
-    this.disconnect({
-      reason: 'error',
-      message: `LiveKit connection state changed to ${state}`,
-      context: { type: 'connection_state_changed' },
+    queueMicrotask(() => {
+      if (this.roomEndSeen) return;
+      this.disconnect({
+        reason: 'error',
+        message: `LiveKit connection state changed to ${state}`,
+        context: { type: 'connection_state_changed' },
+      });
     });
   };
 

@@ -1,0 +1,49 @@
+import type { RoomLike } from './roomClient';
+
+// Two things the transport needs of LiveKit's room are only to be had from its engine, which the
+// room keeps as a field of its own: how much reliable data its channel still holds, and closing
+// the peer connection of a join that failed.
+
+// LiveKit's number for its reliable data channel.
+const RELIABLE_KIND = 0;
+
+type RoomWithEngine = {
+  engine?: {
+    dataChannelForKind?(kind: number): { bufferedAmount: number } | undefined;
+    cleanupPeerConnections?(): unknown;
+  };
+};
+
+const engineOf = (room: RoomLike) => (room as RoomWithEngine).engine;
+
+/**
+ * Bytes of reliable data the room's channel has taken but not yet sent; 0 where that is not to be had.
+ * Leaving closes the peer connection, which drops them.
+ */
+export function reliableBufferedAmount(room: RoomLike): number {
+  try {
+    return engineOf(room)?.dataChannelForKind?.(RELIABLE_KIND)?.bufferedAmount ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Makes the closing of the peer connection a failed join leaves behind; called before the join.
+ * LiveKit makes that connection before the join (the first offer goes with the join request).
+ * When the signal connection fails it closes the join's engine, which counts as closed until a
+ * join succeeds and so closes nothing, and puts a new engine in its place: leaving the room then
+ * does nothing more, and the first connection stays open unless it is closed here.
+ */
+export function failedJoinCloser(room: RoomLike): () => Promise<void> {
+  const before = engineOf(room);
+  return async () => {
+    for (const engine of new Set([before, engineOf(room)])) {
+      try {
+        await engine?.cleanupPeerConnections?.();
+      } catch {
+        // Nothing more can be let go of.
+      }
+    }
+  };
+}
