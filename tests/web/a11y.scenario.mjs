@@ -68,7 +68,7 @@ export const scenarios = [
         ['/team', 'Our office'],
         ['/selections', 'Selections'],
         ['/request', 'New request'],
-        ['/no/such/page', "This page isn't here"],
+        ['/no/such/page', 'Page not found'],
       ]) {
         await page.goto(baseUrl + path);
         await visible(page.getByRole('heading', { name: marker })).waitFor({ timeout: TIMEOUT });

@@ -57,7 +57,9 @@ export const scenarios = [
     async run({ page, baseUrl }) {
       for (const path of ['/no/such/page', '/lots', '/build/extra']) {
         await page.goto(baseUrl + path);
-        await heading(page, "This page isn't here");
+        // The header's title is the page's one main heading; the screen says what went wrong under it.
+        await heading(page, 'Page not found');
+        await visible(page.getByText("This page isn't here", { exact: true })).waitFor();
         assert.equal(await page.title(), 'Page not found · GWK Home');
         assert.equal(await page.getByText('Unmatched Route').count(), 0);
       }

@@ -1,6 +1,7 @@
 export { asElement } from './asElement';
 export { type DialogButton, showDialog } from './dialog';
 export { useDocumentTitle } from './documentTitle';
+export { headingLevel } from './headingLevel';
 export { installFocusRing } from './focusRing';
 export { useKeyboardReach } from './keyboardReach';
 export { APP_NAME, SCREEN_TITLES, NOT_FOUND_TITLE, tabGroupTitle, pageTitle } from './screenTitles';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useJourney } from '../../../journey';
 import { Body, Button, Card, Eyebrow, Heading, LinkRow, MomentSwitcher, Muted, Screen, Step, Title } from '../../kit';
 import { NO_CARE, NO_FINISHES_NOTE, careScreen } from './careModel';
+import { headingLevel } from '../../a11y';
 
 export function CareScreen() {
   const { house, journey, choices } = useJourney();
@@ -27,7 +28,7 @@ export function CareScreen() {
       )}
       {model.care ? (
         <Card>
-          <Eyebrow>{model.care.season}</Eyebrow>
+          <Eyebrow {...headingLevel(2)}>{model.care.season}</Eyebrow>
           {model.care.tasks.map((task) => (
             <Step key={task.title} {...task} />
           ))}
@@ -39,7 +40,7 @@ export function CareScreen() {
         </Card>
       )}
       <Card>
-        <Heading>What&apos;s in your home</Heading>
+        <Heading {...headingLevel(2)}>What&apos;s in your home</Heading>
         {model.finishes.length > 0 ? (
           model.finishes.map((finish) => (
             <View key={finish.id} style={styles.finish}>

@@ -4,6 +4,7 @@ import { DEMO_IMAGES, useJourney } from '../../../journey';
 import { Card, Eyebrow, Heading, Muted, Photo, Row, SampleBadge, Screen, Step, Title } from '../../kit';
 import { color, radius } from '../../theme';
 import { deliveryScreen } from './deliveryModel';
+import { headingLevel } from '../../a11y';
 
 const TRUCK_CAPTION = 'A Alderin behind the truck, leaving the yard.';
 
@@ -13,7 +14,7 @@ export function DeliveryScreen() {
   return (
     <Screen edges={['bottom']}>
       <SampleBadge />
-      <Photo source={DEMO_IMAGES.truck} caption={TRUCK_CAPTION} style={styles.photo} />
+      <Photo source={DEMO_IMAGES.truck} caption={TRUCK_CAPTION} captionShown style={styles.photo} />
       <Muted>{TRUCK_CAPTION}</Muted>
       <View style={styles.heading}>
         <Eyebrow>Delivery day</Eyebrow>
@@ -26,13 +27,13 @@ export function DeliveryScreen() {
         ))}
       </Card>
       <Card>
-        <Heading>On the day</Heading>
+        <Heading {...headingLevel(2)}>On the day</Heading>
         {model.phases.map((step) => (
           <Step key={step.title} {...step} />
         ))}
       </Card>
       <Card>
-        <Heading>Set-up checklist</Heading>
+        <Heading {...headingLevel(2)}>Set-up checklist</Heading>
         {model.checklist.map((step) => (
           <Step key={step.title} {...step} />
         ))}

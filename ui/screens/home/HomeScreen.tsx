@@ -8,6 +8,7 @@ import { DueLine } from './DueLine';
 import { goNext, homeScreen } from './homeModel';
 import { useMoney } from '../../format';
 import { color, radius } from '../../theme';
+import { headingLevel } from '../../a11y';
 
 type Props = {
   /** Starts a call with Nelia: the call view's `start`. */
@@ -45,7 +46,7 @@ export function HomeScreen({ start, go, officeShown }: Props) {
       )}
 
       <Card>
-        <Eyebrow>Your next step</Eyebrow>
+        <Eyebrow {...headingLevel(2)}>Your next step</Eyebrow>
         <Heading>{next.title}</Heading>
         {next.due && <DueLine due={next.due} />}
         <View style={styles.action}>

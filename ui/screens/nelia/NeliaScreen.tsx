@@ -8,6 +8,7 @@ import { Body, Button, Card, Eyebrow, Muted, NeliaWave, SampleBadge, Screen, Tit
 import { pressedStyle, color, font, halo, radius, TOUCH } from '../../theme';
 import { assistantScreen, CALL_NOTE, pressPortrait, sendQuestion, type CallInput } from './neliaModel';
 import { useStatusAnnouncement } from '../../a11y';
+import { headingLevel } from '../../a11y';
 
 type Props = {
   call: CallInput;
@@ -101,7 +102,7 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
 
       {model.transcript && (
         <Card>
-          <Eyebrow>This call · newest first</Eyebrow>
+          <Eyebrow {...headingLevel(2)}>This call · newest first</Eyebrow>
           {model.transcript.map((entry) => (
             <View key={entry.id} style={styles.line}>
               <Muted>{entry.speaker}</Muted>
@@ -112,7 +113,7 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
       )}
       {model.suggestions && (
         <Card>
-          <Eyebrow>You can ask her</Eyebrow>
+          <Eyebrow {...headingLevel(2)}>You can ask her</Eyebrow>
           {model.suggestions.map((q) => (
             <Body key={q}>{q}</Body>
           ))}
