@@ -259,7 +259,7 @@ export const scenarios = [
       await session.waitFor((m) => m.type === 'user_message' && m.text === typed, { what: 'the typed question' });
       await visible(page.getByText(typed, { exact: true })).waitFor();
       // Switching the moment on Build sends one contextual update with the new moment's facts.
-      await tabBar(page).getByRole('tab', { name: 'Build' }).click();
+      await tabBar(page).getByRole('link', { name: 'Build' }).click();
       await page.waitForURL((url) => url.pathname === '/build');
       const from = session.received.length;
       await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();

@@ -27,7 +27,7 @@ export const scenarios = [
         const back = visible(page.getByRole('link', { name: /^Home, back$/ }));
         await back.click();
         await page.waitForURL((url) => url.pathname === '/');
-        await visible(page.getByRole('tab', { name: /Home/ })).waitFor();
+        await visible(page.getByRole('link', { name: /Home/ })).waitFor();
       }
     },
   },
@@ -147,9 +147,9 @@ export const scenarios = [
       assert.equal(await page.getByRole('radio', { name: 'Flat-panel walnut' }).getAttribute('aria-checked'), 'true');
       // Home after the browser's Back stays in the app, the journey as it was.
       await page.goBack();
-      await visible(page.getByRole('tab', { name: /Home/ })).click();
+      await visible(page.getByRole('link', { name: /Home/ })).click();
       await page.waitForURL((url) => url.pathname === '/');
-      await visible(page.getByRole('tab', { name: /Build/ })).click();
+      await visible(page.getByRole('link', { name: /Build/ })).click();
       await visible(page.getByText('3 still to choose', { exact: true })).waitFor();
     },
   },
