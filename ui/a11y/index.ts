@@ -4,6 +4,7 @@ export { useDocumentTitle } from './documentTitle';
 export { headingLevel } from './headingLevel';
 export { installFocusRing } from './focusRing';
 export { useKeyboardReach } from './keyboardReach';
+export { type Clearance, useScrollClearance } from './scrollClearance';
 export { APP_NAME, SCREEN_TITLES, NOT_FOUND_TITLE, tabGroupTitle, pageTitle } from './screenTitles';
 export { useEscape } from './useEscape';
 export { type RadioGroup, useRadioGroup } from './useRadioGroup';

@@ -89,8 +89,8 @@ describe('fitting the bar', () => {
   });
 
   test.each([
-    [0, 10 + 66 + 30 + 8],
-    [34, 34 + 66 + 30 + 8],
+    [0, 10 + 80 + 24 + 8],
+    [34, 34 + 80 + 24 + 8],
   ])('with a bottom inset of %s the bar and its raised portrait cover %s points', (inset, room) => {
     expect(barRoom(inset)).toBe(room);
   });

@@ -34,16 +34,16 @@ export function barBottom(bottomInset: number): number {
   return Math.max(bottomInset, 10);
 }
 
-/** The bar's own height: 52-point items, 6 points of padding above and below, and its 1-point rim. */
-const BAR_HEIGHT = 66;
-/** How far Nelia's portrait stands above the bar. */
-const PORTRAIT_RAISE = 30;
-/** Room left between a focused control's ring and the portrait. */
+/** The bar's own height: its row is as tall as the 68-point portrait, with 6 points of padding above and below. */
+const BAR_HEIGHT = 80;
+/** How far the portrait's top stands above the bar's: raised 30 points, less the bar's top padding. */
+const PORTRAIT_OVER = 24;
+/** Room left between a focused control's ring (2 points wide, 2 out) and the portrait. */
 const RING_ROOM = 8;
 
 /** How much of a tab screen's bottom the floating bar and its portrait cover, from the bottom edge up. */
 export function barRoom(bottomInset: number): number {
-  return barBottom(bottomInset) + BAR_HEIGHT + PORTRAIT_RAISE + RING_ROOM;
+  return barBottom(bottomInset) + BAR_HEIGHT + PORTRAIT_OVER + RING_ROOM;
 }
 
 /** One item per tab, each found in the navigator by its route name. */
