@@ -7,7 +7,7 @@ import { Stack, usePathname } from 'expo-router';
 import { getFocusedRouteNameFromRoute } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NeliaCallProvider } from '../call';
@@ -22,9 +22,12 @@ import {
   installFocusRing,
   NOT_FOUND_TITLE,
   pageTitle,
+  SceneGate,
   SCREEN_TITLES,
+  screenTitle,
   StackHeader,
   tabGroupTitle,
+  useArrivalFocus,
   useDocumentTitle,
 } from '../ui';
 
@@ -53,9 +56,14 @@ const requestOptions = {
 
 const PUSHED = ['lot', 'delivery', 'team', 'selections'] as const;
 
+// A screen under another stays drawn, out of reach of the keyboard and screen readers.
+const sceneLayout = ({ children }: { children: ReactNode }) => <SceneGate>{children}</SceneGate>;
+
 export default function RootLayout() {
   const [loaded, error] = useFonts(FACES);
-  useDocumentTitle(pageTitle(usePathname()));
+  const pathname = usePathname();
+  useDocumentTitle(pageTitle(pathname));
+  useArrivalFocus(pathname, screenTitle(pathname));
 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(color.bg).catch(() => undefined);
@@ -73,7 +81,7 @@ export default function RootLayout() {
         <PersonalProvider>
           <NeliaCallProvider>
             <StatusBar style="light" />
-            <Stack screenOptions={stackOptions}>
+            <Stack screenOptions={stackOptions} screenLayout={sceneLayout}>
               {/* The group's title is that of the tab in front: the back control of a pushed screen reads it. */}
               <Stack.Screen
                 name="(tabs)"

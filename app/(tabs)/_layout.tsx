@@ -1,9 +1,13 @@
 import { CommonActions } from 'expo-router/react-navigation';
 import { Tabs } from 'expo-router';
+import type { ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNeliaCallOperations, useNeliaCallStatus } from '../../call';
-import { TABS, TabBar, TabBarRoom, barRoom } from '../../ui';
+import { SceneGate, TABS, TabBar, TabBarRoom, barRoom } from '../../ui';
+
+// A tab not in front stays drawn, out of reach of the keyboard and screen readers.
+const sceneLayout = ({ children }: { children: ReactNode }) => <SceneGate>{children}</SceneGate>;
 
 export default function TabsLayout() {
   const { onCall } = useNeliaCallStatus();
@@ -16,6 +20,7 @@ export default function TabsLayout() {
         // Home after the browser's Back stays in the app, on the tab opened before.
         backBehavior="history"
         screenOptions={{ headerShown: false }}
+        screenLayout={sceneLayout}
         tabBar={({ state, navigation, insets }) => (
           <TabBar
             state={state}
