@@ -7,7 +7,7 @@ import { Stack, usePathname } from 'expo-router';
 import { getFocusedRouteNameFromRoute } from 'expo-router/react-navigation';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NeliaCallProvider } from '../call';
@@ -22,10 +22,13 @@ import {
   installFocusRing,
   NOT_FOUND_TITLE,
   pageTitle,
+  SceneGate,
   SCREEN_TITLES,
   showDialog,
+  screenTitle,
   StackHeader,
   tabGroupTitle,
+  useArrivalFocus,
   useDocumentTitle,
 } from '../ui';
 
@@ -54,9 +57,14 @@ const requestOptions = {
 
 const PUSHED = ['lot', 'delivery', 'team', 'selections', 'accessibility'] as const;
 
+// A screen under another stays drawn, out of reach of the keyboard and screen readers.
+const sceneLayout = ({ children }: { children: ReactNode }) => <SceneGate>{children}</SceneGate>;
+
 export default function RootLayout() {
   const [loaded, error] = useFonts(FACES);
-  useDocumentTitle(pageTitle(usePathname()));
+  const pathname = usePathname();
+  useDocumentTitle(pageTitle(pathname));
+  useArrivalFocus(pathname, screenTitle(pathname));
 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(color.bg).catch(() => undefined);
@@ -74,7 +82,7 @@ export default function RootLayout() {
         <PersonalProvider ask={showDialog}>
           <NeliaCallProvider>
             <StatusBar style="light" />
-            <Stack screenOptions={stackOptions}>
+            <Stack screenOptions={stackOptions} screenLayout={sceneLayout}>
               {/* The group's title is that of the tab in front: the back control of a pushed screen reads it. */}
               <Stack.Screen
                 name="(tabs)"

@@ -4,9 +4,10 @@ export { BACKDROPS, type BackdropName, Backdrop, BackdropHost, SkyGlass, ClearGl
 
 export { Title, Heading, Body, Muted, Mono, Eyebrow } from './kit';
 
-export { Screen, HeaderTitle, HeaderClose, closeScreen, StackHeader } from './kit';
+export { Screen, HeaderTitle, HeaderClose, closeScreen, StackHeader, TabBarRoom } from './kit';
 export { TabBarFrame } from './tabbar';
-export { APP_NAME, NOT_FOUND_TITLE, SCREEN_TITLES, pageTitle, tabGroupTitle, useDocumentTitle } from './a11y';
+export { APP_NAME, NOT_FOUND_TITLE, SCREEN_TITLES, pageTitle, screenTitle, tabGroupTitle, useDocumentTitle } from './a11y';
+export { SceneGate, useArrivalFocus } from './a11y';
 export { Card, Button, type ButtonKind, Row, Divider, SampleBadge, StepDot, Step, Icon, type IconName } from './kit';
 export { LinkRow, MomentSwitcher, Road, NeliaWave, Photo, AskNelia, AskableItem, askLabel } from './kit';
 
@@ -19,4 +20,4 @@ export { showDialog, type DialogButton, useEscape, useKeyboardReach, useRadioGro
 export * from './screens';
 
 export { TabBar } from './tabbar';
-export { TABS, ASSISTANT_TAB, barBottom, tabItems, pressTab, pressPortrait, portraitLook, type TabNavState, type TabItemModel } from './tabbar';
+export { TABS, ASSISTANT_TAB, barBottom, barRoom, tabItems, pressTab, pressPortrait, portraitLook, type TabNavState, type TabItemModel } from './tabbar';

@@ -89,6 +89,27 @@ describe('the tab group', () => {
     expect(screen.getByRole('tab', { name: 'Care' })).toBeSelected();
   });
 
+  test('a tab left behind stays drawn but out of the screen reader\'s reach on both platforms, and comes back with its tab', async () => {
+    // What hides a drawn screen from Android's (the first) and iOS's (the second) screen reader.
+    const hiding = (text: string) => {
+      const gates: { props: Record<string, unknown> }[] = [];
+      for (let node = screen.getByText(text, { includeHiddenElements: true }).parent; node; node = node.parent) {
+        if (node.props.importantForAccessibility !== undefined) gates.push(node);
+      }
+      return gates.map((gate) => [gate.props.importantForAccessibility, gate.props.accessibilityElementsHidden]);
+    };
+    await open(routes);
+    expect(hiding('Home screen')).toContainEqual(['auto', false]);
+    await pressTab('Build');
+    expect(await screen.findByText('Build screen')).toBeOnTheScreen();
+    expect(hiding('Home screen')).toContainEqual(['no-hide-descendants', true]);
+    expect(screen.queryByText('Home screen')).toBeNull();
+    await pressTab('Home');
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    expect(hiding('Home screen')).not.toContainEqual(['no-hide-descendants', true]);
+    expect(hiding('Build screen')).toContainEqual(['no-hide-descendants', true]);
+  });
+
   test('the portrait on another tab opens the assistant tab and starts a call, which rings it on every tab', async () => {
     const r = await open(routes, '/build');
     expect([rim(), liveDot()]).toEqual([3, false]);

@@ -12,7 +12,7 @@ const text = (page, t) => visible(page.getByText(t, { exact: true }));
 const link = (page, title) => visible(page.getByRole('button', { name: new RegExp(`^${title}`) }));
 
 async function tab(page, title, marker) {
-  await visible(page.getByRole('tab', { name: new RegExp(title) })).click();
+  await visible(page.getByRole('link', { name: new RegExp(title) })).click();
   if (marker) await text(page, marker).waitFor({ timeout: TIMEOUT });
 }
 
@@ -102,7 +102,7 @@ export const scenarios = [
         ['/team', 'Our office'],
         ['/selections', 'Selections'],
         ['/request', 'New request'],
-        ['/no/such/page', "This page isn't here"],
+        ['/no/such/page', 'Page not found'],
       ]) {
         await page.goto(baseUrl + path);
         await visible(page.getByRole('heading', { name: marker })).waitFor({ timeout: TIMEOUT });

@@ -12,7 +12,7 @@ const PUSHED = [
 
 async function waitForApp(page) {
   // The ground alone shows until the fonts settle; the tab bar shows after.
-  await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 30000 });
+  await page.getByRole('link', { name: /Home/ }).first().waitFor({ timeout: 30000 });
 }
 
 export const scenarios = [
@@ -23,7 +23,7 @@ export const scenarios = [
       await waitForApp(page);
       assert.equal(await page.getByTestId('font-wait').count(), 0);
       for (const title of TABS.filter((t) => t !== 'Nelia')) {
-        assert.equal(await page.getByRole('tab', { name: new RegExp(title) }).count(), 1, `tab ${title}`);
+        assert.equal(await page.getByRole('link', { name: new RegExp(title) }).count(), 1, `tab ${title}`);
       }
       // The middle item is Nelia's portrait, a button named for what it does.
       assert.equal(await page.getByRole('navigation').getByRole('button', { name: 'Call Nelia' }).count(), 1, 'Nelia');
@@ -49,7 +49,7 @@ export const scenarios = [
       for (const title of ['Build', 'Documents', 'Care', 'Home']) {
         const marker = MARKERS[title];
         if (marker) assert.equal(await page.getByText(marker, { exact: true }).count(), 0, `${marker} before its tab`);
-        await page.getByRole('tab', { name: new RegExp(title) }).first().click();
+        await page.getByRole('link', { name: new RegExp(title) }).first().click();
         await page.waitForURL((url) => (title === 'Home' ? url.pathname === '/' : url.pathname === `/${title.toLowerCase()}`));
         if (marker) await page.getByText(marker, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 10000 });
       }
@@ -61,7 +61,7 @@ export const scenarios = [
       await page.goto(`${baseUrl}/build`);
       await waitForApp(page);
       await page.getByRole('radio', { name: 'Living in your home' }).first().click();
-      await page.getByRole('tab', { name: /Documents/ }).first().click();
+      await page.getByRole('link', { name: /Documents/ }).first().click();
       await page.waitForURL((url) => url.pathname === '/documents');
       const chip = page.locator('[role="radio"][aria-checked="true"]', { hasText: 'Living in your home' }).last();
       await chip.waitFor({ state: 'visible' });

@@ -60,7 +60,7 @@ export const scenarios = [
       await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
         const tokenAsked = page.waitForRequest((request) => request.url().includes(CALL_TOKEN_PATH));
         await openHome(page, baseUrl);
-        await bar(page).getByRole('tab', { name: 'Build' }).click();
+        await bar(page).getByRole('link', { name: 'Build' }).click();
         await page.waitForURL((url) => url.pathname === '/build');
         await bar(page).getByRole('button', { name: 'Call Nelia' }).click();
         await tokenAsked;
@@ -111,7 +111,7 @@ export const scenarios = [
         await visible(page.getByRole('button', { name: 'End call' })).waitFor();
         await expectNoViolations(page, 'Nelia while the call is set up');
 
-        await bar(page).getByRole('tab', { name: 'Home' }).click();
+        await bar(page).getByRole('link', { name: 'Home' }).click();
         await page.waitForURL((url) => url.pathname === '/');
         await bar(page).getByRole('button', { name: 'On a call with Nelia' }).waitFor();
         await expectNoViolations(page, 'Home while the call is set up');
@@ -130,7 +130,7 @@ export const scenarios = [
         await callButton(page).click();
         await showsError(page, CALL_ERROR);
         await expectNoViolations(page, 'Nelia with the call error');
-        await bar(page).getByRole('tab', { name: 'Home' }).click();
+        await bar(page).getByRole('link', { name: 'Home' }).click();
         await page.waitForURL((url) => url.pathname === '/');
         await expectNoViolations(page, 'Home after the failed call');
       });

@@ -262,7 +262,7 @@ export const scenarios = [
       await session.waitFor((m) => m.type === 'user_message' && m.text === typed, { what: 'the typed question' });
       await visible(page.getByText(typed, { exact: true })).waitFor();
       // Switching the moment on Build sends one contextual update with the new moment's facts.
-      await tabBar(page).getByRole('tab', { name: 'Build' }).click();
+      await tabBar(page).getByRole('link', { name: 'Build' }).click();
       await page.waitForURL((url) => url.pathname === '/build');
       const from = session.received.length;
       await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();
@@ -314,7 +314,7 @@ export const scenarios = [
       reset({ erp, voice });
       await openCallPage(page, baseUrl);
       await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();
-      await tabBar(page).getByRole('tab', { name: 'Documents' }).click();
+      await tabBar(page).getByRole('link', { name: 'Documents' }).click();
       await page.waitForURL((url) => url.pathname === '/documents');
       await visible(page.getByRole('button', { name: 'Ask Nelia about Add a pot light over the island' })).click();
 
@@ -337,7 +337,7 @@ export const scenarios = [
       assert.equal(await about.evaluate((e) => e.closest('[aria-live]')?.getAttribute('aria-live')), 'polite');
 
       // With the call on, another item's control only opens the tab and says what the buyer now asks about.
-      await tabBar(page).getByRole('tab', { name: 'Documents' }).click();
+      await tabBar(page).getByRole('link', { name: 'Documents' }).click();
       await page.waitForURL((url) => url.pathname === '/documents');
       const from = session.received.length;
       await visible(page.getByRole('button', { name: 'Ask Nelia about Lock-up' })).click();

@@ -67,8 +67,9 @@ function drawnFaces() {
     element ? [element, ...element.querySelectorAll('*')].reverse().find((e) => e.textContent.trim() !== '') : null;
   // The button with the words on it: the portraits that bear the same name show no text.
   const call = [...document.querySelectorAll('[role="button"], button')].find((e) => e.textContent.trim() === 'Call Nelia');
-  return [innermost(document.querySelector('[role="tab"]')), innermost(call)].map((element) => {
-    const family = element ? getComputedStyle(element).fontFamily.replace(/"/g, '') : 'none';
+  return [innermost(document.querySelector('nav a')), innermost(call)].map((element) => {
+    // The app's face heads the stack; the system's faces behind it stand in only where it cannot draw.
+    const family = element ? getComputedStyle(element).fontFamily.split(',')[0].replace(/"/g, '').trim() : 'none';
     const face = [...document.fonts].find((font) => font.family.replace(/"/g, '') === family);
     return `${family} ${face ? face.status : 'not in the page'}`;
   });

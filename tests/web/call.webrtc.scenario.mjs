@@ -206,7 +206,7 @@ export const scenarios = [
       await page.getByLabel('Type a question for Nelia').fill(typed);
       await page.getByLabel('Type a question for Nelia').press('Enter');
       await session.waitFor((m) => m.type === 'user_message' && m.text === typed, { what: 'the typed question' });
-      await tabBar(page).getByRole('tab', { name: 'Build' }).click();
+      await tabBar(page).getByRole('link', { name: 'Build' }).click();
       await page.waitForURL((url) => url.pathname === '/build');
       const from = session.received.length;
       await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();

@@ -35,10 +35,10 @@ export const scenarios = [
     async run({ page, baseUrl }) {
       await openHome(page, baseUrl);
       const bar = page.getByRole('navigation', { name: 'Tabs' });
-      await bar.getByRole('tab', { name: 'Build' }).click();
+      await bar.getByRole('link', { name: 'Build' }).click();
       await page.waitForURL((url) => url.pathname === '/build');
-      assert.equal(await bar.getByRole('tab', { name: 'Build' }).getAttribute('aria-selected'), 'true');
-      assert.equal(await bar.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'false');
+      assert.equal(await bar.getByRole('link', { name: 'Build' }).getAttribute('aria-current'), 'page');
+      assert.equal(await bar.getByRole('link', { name: 'Home' }).getAttribute('aria-current'), null);
 
       await bar.getByRole('button', { name: 'Call Nelia' }).click();
       await page.waitForURL((url) => url.pathname === '/nelia');
@@ -46,7 +46,7 @@ export const scenarios = [
       await status.waitFor({ timeout: 10000 });
       assert.equal(await status.getAttribute('aria-live'), 'polite');
 
-      await bar.getByRole('tab', { name: 'Home' }).click();
+      await bar.getByRole('link', { name: 'Home' }).click();
       await page.waitForURL((url) => url.pathname === '/');
     },
   },
@@ -75,7 +75,7 @@ export const scenarios = [
     async run({ page, baseUrl }) {
       await openHome(page, baseUrl);
       const bar = page.getByRole('navigation', { name: 'Tabs' });
-      for (const control of [bar.getByRole('tab', { name: 'Build' }), bar.getByRole('button', { name: 'Call Nelia' })]) {
+      for (const control of [bar.getByRole('link', { name: 'Build' }), bar.getByRole('button', { name: 'Call Nelia' })]) {
         await control.focus();
         const ring = await control.evaluate((el) => {
           const style = getComputedStyle(el);

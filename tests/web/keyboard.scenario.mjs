@@ -72,8 +72,8 @@ export const scenarios = [
       assert.equal(seen[0], 'radio Build');
       assert.match(seen[1], /^button Selections/);
       assert.match(seen[2], /^button Add a pot light over the island/);
-      // Nelia's portrait in the middle of the bar is a button: it starts a call.
-      assert.deepEqual(seen.slice(3, 8), ['tab Home', 'tab Build', 'button Call Nelia', 'tab Documents', 'tab Care']);
+      // The bar's tabs are links; Nelia's portrait in the middle is a button: it starts a call.
+      assert.deepEqual(seen.slice(3, 8), ['link Home', 'link Build', 'button Call Nelia', 'link Documents', 'link Care']);
       assert.equal(seen[8], 'body');
     },
   },

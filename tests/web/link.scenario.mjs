@@ -45,7 +45,7 @@ export const scenarios = [
     async run({ page, baseUrl }) {
       await page.goto(baseUrl + path.replace('CODE', FIRST));
       await page.waitForURL((url) => url.pathname === landsAt && !url.search.includes('c='), { timeout: TIMEOUT });
-      await visible(page.getByRole('tab', { name: /Home/ })).waitFor({ timeout: TIMEOUT });
+      await visible(page.getByRole('link', { name: /Home/ })).waitFor({ timeout: TIMEOUT });
       assert.equal(new URL(page.url()).search, query, 'the rest of the address is kept');
       assert.equal(await page.getByText(NOT_FOUND).count(), 0, 'not the not-found screen');
       await linkedNoteShown(page);

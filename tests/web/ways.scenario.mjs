@@ -27,7 +27,7 @@ export const scenarios = [
         const back = visible(page.getByRole('link', { name: /^Home, back$/ }));
         await back.click();
         await page.waitForURL((url) => url.pathname === '/');
-        await visible(page.getByRole('tab', { name: /Home/ })).waitFor();
+        await visible(page.getByRole('link', { name: /Home/ })).waitFor();
       }
     },
   },
@@ -57,7 +57,9 @@ export const scenarios = [
     async run({ page, baseUrl }) {
       for (const path of ['/no/such/page', '/lots', '/build/extra']) {
         await page.goto(baseUrl + path);
-        await heading(page, "This page isn't here");
+        // The header's title is the page's one main heading; the screen says what went wrong under it.
+        await heading(page, 'Page not found');
+        await visible(page.getByText("This page isn't here", { exact: true })).waitFor();
         assert.equal(await page.title(), 'Page not found · GWK Home');
         assert.equal(await page.getByText('Unmatched Route').count(), 0);
       }
@@ -145,9 +147,9 @@ export const scenarios = [
       assert.equal(await page.getByRole('radio', { name: 'Flat-panel walnut' }).getAttribute('aria-checked'), 'true');
       // Home after the browser's Back stays in the app, the journey as it was.
       await page.goBack();
-      await visible(page.getByRole('tab', { name: /Home/ })).click();
+      await visible(page.getByRole('link', { name: /Home/ })).click();
       await page.waitForURL((url) => url.pathname === '/');
-      await visible(page.getByRole('tab', { name: /Build/ })).click();
+      await visible(page.getByRole('link', { name: /Build/ })).click();
       await visible(page.getByText('3 still to choose', { exact: true })).waitFor();
     },
   },

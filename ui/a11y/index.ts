@@ -1,9 +1,15 @@
 export { asElement } from './asElement';
 export { type DialogButton, showDialog } from './dialog';
 export { useDocumentTitle } from './documentTitle';
+export { headingLevel } from './headingLevel';
+export { SceneGate } from './SceneGate';
+export { arrivalTarget } from './arrivalTarget';
+export { useArrivalFocus } from './useArrivalFocus';
+export { useFocusOnMount } from './useFocusOnMount';
 export { installFocusRing } from './focusRing';
 export { useKeyboardReach } from './keyboardReach';
-export { APP_NAME, SCREEN_TITLES, NOT_FOUND_TITLE, tabGroupTitle, pageTitle } from './screenTitles';
+export { type Clearance, useScrollClearance } from './scrollClearance';
+export { APP_NAME, SCREEN_TITLES, NOT_FOUND_TITLE, tabGroupTitle, screenTitle, pageTitle } from './screenTitles';
 export { useEscape } from './useEscape';
 export { type RadioGroup, useRadioGroup } from './useRadioGroup';
 export { useStatusAnnouncement } from './useStatusAnnouncement';

@@ -24,9 +24,13 @@ export function tabGroupTitle(focusedTab: string | undefined): string {
   return SCREEN_TITLES[focusedTab ?? 'index'] ?? SCREEN_TITLES.index;
 }
 
+/** The title of the screen at an address. */
+export function screenTitle(pathname: string): string {
+  const name = pathname.replace(/^\/+|\/+$/g, '') || 'index';
+  return Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name) ? SCREEN_TITLES[name] : NOT_FOUND_TITLE;
+}
+
 /** The browser's page title for an address: the screen's title and the app's name. */
 export function pageTitle(pathname: string): string {
-  const name = pathname.replace(/^\/+|\/+$/g, '') || 'index';
-  const title = Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name) ? SCREEN_TITLES[name] : NOT_FOUND_TITLE;
-  return `${title} · ${APP_NAME}`;
+  return `${screenTitle(pathname)} · ${APP_NAME}`;
 }

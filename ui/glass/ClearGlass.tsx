@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { denseBackdrop } from './denseBackdrop';
 import { GlassBlur } from './GlassBlur';
 import { color, radius } from '../theme';
 
@@ -11,7 +12,7 @@ export function ClearGlass({ children, style, dense = false }: Props) {
   return (
     <View style={[styles.pill, style]}>
       <GlassBlur intensity={30} cornerRadius={radius.pill} />
-      <View style={[styles.fill, dense ? styles.dense : styles.light]} />
+      <View style={[styles.fill, dense ? [styles.dense, denseBackdrop] : styles.light]} />
       {children}
     </View>
   );

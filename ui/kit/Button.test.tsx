@@ -25,4 +25,12 @@ describe('Button', () => {
       .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor);
     expect(fills).toContain('rgba(186, 143, 74, 0.9)');
   });
+
+  test.each([
+    ['Report a problem', 15],
+    ['Ask a question or report a problem', 14],
+  ])('the label "%s" is drawn at %s points', async (label, fontSize) => {
+    await render(<Button label={label} onPress={() => undefined} />);
+    expect(labelStyle(label).fontSize).toBe(fontSize);
+  });
 });

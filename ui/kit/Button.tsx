@@ -11,17 +11,21 @@ type Props = {
   kind?: ButtonKind;
 };
 
+/** Labels longer than this many characters are drawn a size smaller, to stay on one line in a phone-wide pill. */
+export const LONG_LABEL = 24;
+
 /** A pill button; never disabled (a screen hides a button it does not want pressed). */
 export function Button({ label, onPress, kind = 'plain' }: Props) {
+  const size = label.length > LONG_LABEL && styles.long;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => pressed && pressedStyle}>
       {kind === 'gold' ? (
         <View style={[styles.shape, styles.gold]}>
-          <Text style={[styles.label, styles.goldLabel]}>{label}</Text>
+          <Text style={[styles.label, size, styles.goldLabel]}>{label}</Text>
         </View>
       ) : (
         <ClearGlass style={styles.shape}>
-          <Text style={[styles.label, styles.plainLabel]}>{label}</Text>
+          <Text style={[styles.label, size, styles.plainLabel]}>{label}</Text>
         </ClearGlass>
       )}
     </Pressable>
@@ -44,6 +48,8 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     textAlign: 'center',
   },
+  // "Ask a question or report a problem" at 15 points is wider than the pill leaves it on a phone 390 wide.
+  long: { fontSize: 14 },
   goldLabel: { color: color.goldInk },
   plainLabel: { ...halo, color: color.fg },
 });

@@ -1,8 +1,9 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { color, font, halo } from '../theme';
 
-export function Heading({ style, ...rest }: TextProps) {
+export function Heading({ style, ...rest }: TextProps & { ref?: Ref<Text> }) {
   return <Text {...rest} style={[styles.text, style]} />;
 }
 

@@ -48,7 +48,8 @@ describe('road geometry', () => {
 describe('Road', () => {
   test('draws nothing until it has measured its width, then one dot per moment', async () => {
     await render(<Road moment="build" />);
-    expect(screen.getByLabelText('Your journey: Build, step 5 of 7')).toBeOnTheScreen();
+    // An image, since a plain group may not carry a name in a browser.
+    expect(screen.getByRole('image', { name: 'Your journey: Build, step 5 of 7' })).toBeOnTheScreen();
     const circles = () => screen.container.queryAll((node) => node.type === 'RNSVGCircle');
     expect(circles()).toHaveLength(0);
 

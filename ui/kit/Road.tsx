@@ -18,7 +18,8 @@ export function Road({ moment }: Props) {
   const road = width > 0 ? roadLayout(width, MOMENTS.indexOf(moment), MOMENTS.length) : null;
 
   return (
-    <View accessible accessibilityLabel={roadLabel(moment)}>
+    // An image with a name: a bare group may not carry one.
+    <View accessible accessibilityRole="image" accessibilityLabel={roadLabel(moment)}>
       <View testID="road-area" onLayout={onLayout} style={styles.area}>
         {road && (
           <Svg width={width} height={ROAD_HEIGHT}>

@@ -1,9 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { useContext, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { BackdropHost } from '../glass';
-import { useKeyboardReach } from '../a11y';
+import { useKeyboardReach, useScrollClearance } from '../a11y';
+import { TabBarRoom } from './TabBarRoom';
 import { color, column } from '../theme';
 
 // Room for the transparent stack header that pushed screens lie under.
@@ -26,6 +27,8 @@ export function Screen({ children, edges = TOP_ONLY, backdrop = 'home' }: Props)
   const scroller = useRef<ScrollView>(null);
   useKeyboardReach(scroller);
   const underHeader = !edges.includes('top');
+  const headerRoom = underHeader ? insets.top + HEADER_ROOM : 0;
+  useScrollClearance(scroller, { top: headerRoom, bottom: useContext(TabBarRoom) });
   return (
     <View style={styles.ground}>
       <BackdropHost name={backdrop}>
@@ -37,7 +40,7 @@ export function Screen({ children, edges = TOP_ONLY, backdrop = 'home' }: Props)
             showsVerticalScrollIndicator={false}
             // A tap on a button while the keyboard is up should press it, not only close the keyboard.
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.content, underHeader && { paddingTop: insets.top + HEADER_ROOM }]}
+            contentContainerStyle={[styles.content, underHeader && { paddingTop: headerRoom }]}
           >
             {children}
           </ScrollView>

@@ -21,6 +21,7 @@ export { SampleBadge } from './SampleBadge';
 export { Screen } from './Screen';
 export { StackHeader } from './StackHeader';
 export { Step } from './Step';
+export { TabBarRoom } from './TabBarRoom';
 export { StepDot } from './StepDot';
 export { Title } from './Title';
 export { closeScreen } from './closeScreen';

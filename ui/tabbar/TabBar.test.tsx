@@ -105,4 +105,15 @@ describe('TabBar', () => {
     ]);
     expect(lists.every((l) => l.queryAll((n) => n.props.accessibilityRole === 'button').length === 0)).toBe(true);
   });
+
+  test.each([
+    [366, 'Documents'],
+    [296, 'Docs'],
+  ])('in a bar %s points wide Documents draws the title %s and keeps its whole name', async (width, shown) => {
+    await renderBar(0, false);
+    expect(screen.getByText('Documents')).toBeOnTheScreen();
+    await fireEvent(screen.getByTestId('tab-bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 64 } } });
+    expect(screen.getByRole('tab', { name: 'Documents' })).toHaveTextContent(shown);
+    expect(screen.getByRole('tab', { name: 'Care' })).toHaveTextContent('Care');
+  });
 });

@@ -1,13 +1,19 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Icon } from '../kit';
 import type { TabItemModel } from './tabBarModel';
-import { color, font, halo } from '../theme';
+import { tabItemStyles as styles } from './tabItemStyles';
+import { color } from '../theme';
 
-type Props = { item: TabItemModel; onPress: () => void };
+type Props = {
+  item: TabItemModel;
+  /** The title as drawn: the whole one, or the short one in a narrow bar. */
+  label: string;
+  onPress: () => void;
+};
 
 /** An ordinary tab of the bar: its icon over its title, gold while chosen. */
-export function TabBarItem({ item, onPress }: Props) {
+export function TabBarItem({ item, label, onPress }: Props) {
   const tint = item.selected ? color.gold : color.fg;
   return (
     <Pressable
@@ -19,12 +25,7 @@ export function TabBarItem({ item, onPress }: Props) {
       style={styles.item}
     >
       <Icon name={item.icon} tint={tint} />
-      <Text style={[styles.title, { color: tint }]}>{item.title}</Text>
+      <Text style={[styles.title, { color: tint }]}>{label}</Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  item: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center', gap: 2, borderRadius: 12 },
-  title: { ...halo, fontFamily: font.caps, fontSize: 11, letterSpacing: 0.6, textTransform: 'uppercase' },
-});

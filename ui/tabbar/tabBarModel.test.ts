@@ -1,4 +1,4 @@
-import { barBottom, portraitLook, pressPortrait, pressTab, tabItems, type TabNavState } from './tabBarModel';
+import { barBottom, barRoom, portraitLook, pressPortrait, pressTab, tabItems, tabLabel, tabPath, type TabNavState } from './tabBarModel';
 
 const state = (index: number, names = ['index', 'build', 'nelia', 'documents', 'care']): TabNavState => ({
   index,
@@ -65,4 +65,33 @@ test.each([
   [34, 34],
 ])('a bottom inset of %s puts the bar %s points up', (inset, bottom) => {
   expect(barBottom(inset)).toBe(bottom);
+});
+
+describe('fitting the bar', () => {
+  test.each([
+    ['before the bar is measured', 0, 'Documents'],
+    ['in a bar 366 wide (a phone 390 wide)', 366, 'Documents'],
+    ['in a bar 330 wide, just wide enough', 330, 'Documents'],
+    ['in a bar 296 wide (a phone 320 wide)', 296, 'Docs'],
+  ])('Documents %s draws %s', (_, width, label) => {
+    expect(tabLabel(tabItems(state(0))[3], width)).toBe(label);
+  });
+
+  test('a tab without a short title keeps its title however narrow the bar', () => {
+    expect(tabItems(state(0)).map((item) => tabLabel(item, 200))).toEqual(['Home', 'Build', 'Nelia', 'Docs', 'Care']);
+  });
+
+  test.each([
+    ['index', '/'],
+    ['documents', '/documents'],
+  ])('the tab %s links to %s', (name, path) => {
+    expect(tabPath(name)).toBe(path);
+  });
+
+  test.each([
+    [0, 10 + 80 + 24 + 8],
+    [34, 34 + 80 + 24 + 8],
+  ])('with a bottom inset of %s the bar and its raised portrait cover %s points', (inset, room) => {
+    expect(barRoom(inset)).toBe(room);
+  });
 });

@@ -6,9 +6,9 @@ export const TABS = [
   { name: 'index', title: 'Home', icon: 'home' },
   { name: 'build', title: 'Build', icon: 'build' },
   { name: 'nelia', title: 'Nelia', icon: 'mic' },
-  { name: 'documents', title: 'Documents', icon: 'docs' },
+  { name: 'documents', title: 'Documents', icon: 'docs', short: 'Docs' },
   { name: 'care', title: 'Care', icon: 'care' },
-] as const satisfies readonly { name: string; title: string; icon: IconName }[];
+] as const satisfies readonly { name: string; title: string; icon: IconName; short?: string }[];
 
 /** The tab drawn as Nelia's portrait. */
 export const ASSISTANT_TAB = 'nelia';
@@ -20,6 +20,8 @@ export type TabItemModel = {
   name: string;
   title: string;
   icon: IconName;
+  /** A shorter title to draw where the whole one does not fit; the item's name stays its title. */
+  short?: string;
   /** The route's key in the navigator; null when the navigator has no route of this name. */
   key: string | null;
   selected: boolean;
@@ -32,12 +34,41 @@ export function barBottom(bottomInset: number): number {
   return Math.max(bottomInset, 10);
 }
 
+/** The bar's own height: its row is as tall as the 68-point portrait, with 6 points of padding above and below. */
+const BAR_HEIGHT = 80;
+/** How far the portrait's top stands above the bar's: raised 30 points, less the bar's top padding. */
+const PORTRAIT_OVER = 24;
+/** Room left between a focused control's ring (2 points wide, 2 out) and the portrait. */
+const RING_ROOM = 8;
+
+/** How much of a tab screen's bottom the floating bar and its portrait cover, from the bottom edge up. */
+export function barRoom(bottomInset: number): number {
+  return barBottom(bottomInset) + BAR_HEIGHT + PORTRAIT_OVER + RING_ROOM;
+}
+
 /** One item per tab, each found in the navigator by its route name. */
 export function tabItems(state: TabNavState): TabItemModel[] {
   return TABS.map((tab) => {
     const at = state.routes.findIndex((route) => route.name === tab.name);
     return { ...tab, key: at >= 0 ? state.routes[at].key : null, selected: at >= 0 && at === state.index };
   });
+}
+
+/**
+ * Narrowest share of the bar in which every whole title fits with room between neighbours: below
+ * it (a bar under 330 points, on a phone 320 wide) a tab draws its short title.
+ */
+export const WHOLE_TITLE_WIDTH = 66;
+
+/** The title a tab draws in a bar `barWidth` points wide (0 before the bar is measured, when it draws the whole title). */
+export function tabLabel(item: Pick<TabItemModel, 'title' | 'short'>, barWidth: number): string {
+  const narrow = barWidth > 0 && barWidth / TABS.length < WHOLE_TITLE_WIDTH;
+  return narrow && item.short !== undefined ? item.short : item.title;
+}
+
+/** The address of a tab's screen, as a link to it reads. */
+export function tabPath(name: string): string {
+  return name === 'index' ? '/' : `/${name}`;
 }
 
 /** An ordinary tab: go to its route, unless it is missing or already chosen. */

@@ -1,5 +1,7 @@
 // The one look of the app: light text on a dark night-blue ground.
 
+import { faceStack } from './faceStack';
+
 export const color = {
   bg: '#0b1726',
   night: 'rgb(11, 23, 38)',
@@ -35,15 +37,15 @@ export const halo = {
 
 /** Font roles, by the names under which the app root registers the faces. */
 export const font = {
-  display: 'Montserrat_600SemiBold',
-  displayBold: 'Montserrat_600SemiBold',
-  name: 'Montserrat_500Medium',
-  text: 'Rubik_400Regular',
-  textMedium: 'Rubik_500Medium',
-  caps: 'Rubik_600SemiBold',
-  capsBold: 'Rubik_700Bold',
-  mono: 'GeistMono_400Regular',
-} as const;
+  display: faceStack('Montserrat_600SemiBold'),
+  displayBold: faceStack('Montserrat_600SemiBold'),
+  name: faceStack('Montserrat_500Medium'),
+  text: faceStack('Rubik_400Regular'),
+  textMedium: faceStack('Rubik_500Medium'),
+  caps: faceStack('Rubik_600SemiBold'),
+  capsBold: faceStack('Rubik_700Bold'),
+  mono: faceStack('GeistMono_400Regular'),
+};
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { headingLevel } from '../../a11y';
 import { Body, Button, Card, Heading, Muted, Screen, Title } from '../../kit';
 import { accessibilityStatement } from './accessibilityModel';
 
@@ -35,15 +36,15 @@ export function AccessibilityScreen({ officeShown, callOffice, go }: Props) {
       <Title accessibilityRole="header">Accessibility</Title>
       <Body>{model.standard}</Body>
       <Card>
-        <Heading accessibilityRole="header">What we check, and how</Heading>
+        <Heading {...headingLevel(2)}>What we check, and how</Heading>
         <Points lines={model.checked} />
       </Card>
       <Card>
-        <Heading accessibilityRole="header">Known limits</Heading>
+        <Heading {...headingLevel(2)}>Known limits</Heading>
         <Points lines={model.limits} />
       </Card>
       <Card>
-        <Heading accessibilityRole="header">Report a problem</Heading>
+        <Heading {...headingLevel(2)}>Report a problem</Heading>
         <Muted>{model.report}</Muted>
         <Button label={model.callLabel} kind="gold" onPress={callOffice} />
         <Button label="Send a request" onPress={() => go('/request')} />

@@ -19,6 +19,7 @@ import {
 } from '../../kit';
 import { color, radius } from '../../theme';
 import { buildScreen } from './buildModel';
+import { headingLevel } from '../../a11y';
 
 export function BuildScreen() {
   const { house, journey, decisions, choices } = useJourney();
@@ -36,17 +37,17 @@ export function BuildScreen() {
         ))}
       </Card>
       <Card>
-        <Eyebrow>Stages</Eyebrow>
+        <Eyebrow {...headingLevel(2)}>Stages</Eyebrow>
         {model.stages.map((step) => (
           <Step key={step.title} {...step} />
         ))}
       </Card>
       <View style={styles.photos}>
-        <Heading>Photos</Heading>
+        <Heading {...headingLevel(2)}>Photos</Heading>
         {house.photos.length > 0 ? (
           house.photos.map((photo) => (
             <View key={`${photo.stage}-${photo.caption}`}>
-              <Photo source={photo.url} caption={photo.caption} style={styles.photo} />
+              <Photo source={photo.url} caption={photo.caption} captionShown style={styles.photo} />
               <View style={styles.caption}>
                 <Body style={styles.fill}>{photo.caption}</Body>
                 <Mono>{photo.stage}</Mono>

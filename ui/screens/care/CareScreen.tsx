@@ -5,6 +5,7 @@ import { useJourney } from '../../../journey';
 import { AskableItem, Body, Button, Card, Eyebrow, Heading, LinkRow, MomentSwitcher, Muted, Screen, Step, Title } from '../../kit';
 import { NO_CARE, NO_FINISHES_NOTE, careScreen } from './careModel';
 import type { AskAbout } from '../types';
+import { headingLevel } from '../../a11y';
 
 type Props = {
   /** Asks Nelia about a care task. */
@@ -33,7 +34,7 @@ export function CareScreen({ askNelia }: Props) {
       )}
       {model.care ? (
         <Card>
-          <Eyebrow>{model.care.season}</Eyebrow>
+          <Eyebrow {...headingLevel(2)}>{model.care.season}</Eyebrow>
           {model.care.tasks.map((task) => (
             <AskableItem key={task.title} title={task.title} onAsk={() => askNelia({ kind: 'careTask', title: task.title }, task.title)}>
               <Step {...task} />
@@ -47,7 +48,7 @@ export function CareScreen({ askNelia }: Props) {
         </Card>
       )}
       <Card>
-        <Heading>What&apos;s in your home</Heading>
+        <Heading {...headingLevel(2)}>What&apos;s in your home</Heading>
         {model.finishes.length > 0 ? (
           model.finishes.map((finish) => (
             <View key={finish.id} style={styles.finish}>

@@ -10,6 +10,7 @@ type Props = {
   /** Asks Nelia about a phase of the day or a set-up check. */
   askNelia: AskAbout;
 };
+import { headingLevel } from '../../a11y';
 
 const TRUCK_CAPTION = 'A Alderin behind the truck, leaving the yard.';
 
@@ -19,7 +20,7 @@ export function DeliveryScreen({ askNelia }: Props) {
   return (
     <Screen edges={['bottom']}>
       <SampleBadge />
-      <Photo source={DEMO_IMAGES.truck} caption={TRUCK_CAPTION} style={styles.photo} />
+      <Photo source={DEMO_IMAGES.truck} caption={TRUCK_CAPTION} captionShown style={styles.photo} />
       <Muted>{TRUCK_CAPTION}</Muted>
       <View style={styles.heading}>
         <Eyebrow>Delivery day</Eyebrow>
@@ -32,7 +33,7 @@ export function DeliveryScreen({ askNelia }: Props) {
         ))}
       </Card>
       <Card>
-        <Heading>On the day</Heading>
+        <Heading {...headingLevel(2)}>On the day</Heading>
         {model.phases.map((step, k) => (
           <AskableItem
             key={step.title}
@@ -44,7 +45,7 @@ export function DeliveryScreen({ askNelia }: Props) {
         ))}
       </Card>
       <Card>
-        <Heading>Set-up checklist</Heading>
+        <Heading {...headingLevel(2)}>Set-up checklist</Heading>
         {model.checklist.map((step, k) => (
           <AskableItem
             key={step.title}

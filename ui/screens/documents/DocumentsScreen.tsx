@@ -30,6 +30,7 @@ import {
   type PaymentTone,
 } from './documentsModel';
 import type { AskAbout, DialogText } from '../types';
+import { headingLevel } from '../../a11y';
 
 const TONE: Record<PaymentTone, string> = { ok: color.ok, goldLight: color.goldLight, muted: color.muted };
 
@@ -60,7 +61,7 @@ export function DocumentsScreen({ askNelia }: Props) {
       <Title accessibilityRole="header">Documents</Title>
       {model.estimate && (
         <Card>
-          <Eyebrow>{model.estimate.eyebrow}</Eyebrow>
+          <Eyebrow {...headingLevel(2)}>{model.estimate.eyebrow}</Eyebrow>
           <Mono>Base home</Mono>
           {model.estimate.base.map((row, i) => (
             <Row key={`base-${i}`} {...row} />
@@ -75,13 +76,13 @@ export function DocumentsScreen({ askNelia }: Props) {
         </Card>
       )}
       <Card>
-        <Eyebrow>{model.plan.eyebrow}</Eyebrow>
+        <Eyebrow {...headingLevel(2)}>{model.plan.eyebrow}</Eyebrow>
         <Heading>{model.plan.heading}</Heading>
         <Muted>{model.plan.facts}</Muted>
         {model.plan.order !== null && <Body>{model.plan.order}</Body>}
       </Card>
       <View style={styles.files}>
-        <Heading>Files</Heading>
+        <Heading {...headingLevel(2)}>Files</Heading>
         {model.files.length === 0 && <Muted>{NO_FILES_NOTE}</Muted>}
         {model.files.map((file) => (
           <LinkRow
@@ -95,7 +96,7 @@ export function DocumentsScreen({ askNelia }: Props) {
       </View>
       {model.changeOrders.length > 0 && (
         <Card>
-          <Eyebrow>Changes to your house</Eyebrow>
+          <Eyebrow {...headingLevel(2)}>Changes to your house</Eyebrow>
           {model.changeOrders.map((item) => {
             const co = byName.get(item.name);
             return (
@@ -128,7 +129,7 @@ export function DocumentsScreen({ askNelia }: Props) {
       )}
       {model.payments && (
         <Card>
-          <Eyebrow>Payment schedule</Eyebrow>
+          <Eyebrow {...headingLevel(2)}>Payment schedule</Eyebrow>
           {model.payments.map((p) => (
             <View key={p.term} style={styles.payment}>
               <AskableItem title={p.term} onAsk={() => askNelia({ kind: 'payment', term: p.term }, p.term)}>
@@ -145,7 +146,7 @@ export function DocumentsScreen({ askNelia }: Props) {
         </Card>
       )}
       <Card>
-        <Eyebrow>Financing and our help with it</Eyebrow>
+        <Eyebrow {...headingLevel(2)}>Financing and our help with it</Eyebrow>
         {model.financing.map((step) => (
           <Step key={step.title} {...step} />
         ))}

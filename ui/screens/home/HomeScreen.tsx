@@ -9,6 +9,7 @@ import { DueLine } from './DueLine';
 import { goNext, homeScreen } from './homeModel';
 import { useMoney } from '../../format';
 import { color, radius } from '../../theme';
+import { headingLevel } from '../../a11y';
 
 type Props = {
   /** Starts a call with Nelia: the call view's `start`. */
@@ -51,13 +52,13 @@ export function HomeScreen({ start, go, officeShown, askNelia }: Props) {
         {/* "Nothing is waiting" stands in for a step the journey no longer holds: there is nothing to ask about. */}
         {next.title === view.journey.nextStep.title ? (
           <AskableItem title={next.title} onAsk={() => askNelia({ kind: 'nextStep', title: next.title }, next.title)}>
-            <Eyebrow>Your next step</Eyebrow>
+            <Eyebrow {...headingLevel(2)}>Your next step</Eyebrow>
             <Heading>{next.title}</Heading>
             {next.due && <DueLine due={next.due} />}
           </AskableItem>
         ) : (
           <>
-            <Eyebrow>Your next step</Eyebrow>
+            <Eyebrow {...headingLevel(2)}>Your next step</Eyebrow>
             <Heading>{next.title}</Heading>
             {next.due && <DueLine due={next.due} />}
           </>

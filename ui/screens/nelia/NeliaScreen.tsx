@@ -8,6 +8,7 @@ import { Body, Button, Card, Eyebrow, Muted, NeliaWave, SampleBadge, Screen, Tit
 import { pressedStyle, color, font, halo, radius, TOUCH } from '../../theme';
 import { assistantScreen, CALL_NOTE, NOT_SENT, pressPortrait, sendQuestion, topicLine, type CallInput } from './neliaModel';
 import { useStatusAnnouncement } from '../../a11y';
+import { headingLevel } from '../../a11y';
 
 type Props = {
   call: CallInput;
@@ -122,7 +123,7 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
       <View aria-live="polite">{about && <Body style={styles.about}>{about}</Body>}</View>
       {model.transcript && (
         <Card>
-          <Eyebrow>This call · newest first</Eyebrow>
+          <Eyebrow {...headingLevel(2)}>This call · newest first</Eyebrow>
           {model.transcript.map((entry) => (
             <View key={entry.id} style={styles.line}>
               <Muted>{entry.speaker}</Muted>
@@ -133,7 +134,7 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
       )}
       {model.suggestions && (
         <Card>
-          <Eyebrow>You can ask her</Eyebrow>
+          <Eyebrow {...headingLevel(2)}>You can ask her</Eyebrow>
           {model.suggestions.map((q) => (
             <Body key={q}>{q}</Body>
           ))}

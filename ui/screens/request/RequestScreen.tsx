@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useEscape, useRadioGroup } from '../../a11y';
+import { headingLevel, useEscape, useFocusOnMount, useRadioGroup } from '../../a11y';
 import { Body, Button, Card, Eyebrow, Heading, Muted, SampleBadge, Screen, closeScreen } from '../../kit';
 import { color, font, halo, radius, TOUCH } from '../../theme';
 import { REQUEST_TOPICS, checkRequest, type RequestTopic } from './requestModel';
@@ -33,10 +33,14 @@ function TopicChip({ topic, chosen, tabIndex, onPress, nodeRef }: TopicProps) {
 }
 
 function Review({ topic, text }: { topic: RequestTopic; text: string }) {
+  const heading = useRef<Text>(null);
+  useFocusOnMount(heading);
   return (
     <Screen edges={['bottom']}>
       <SampleBadge />
-      <Heading accessibilityRole="header">Here is what would be sent</Heading>
+      <Heading ref={heading} {...headingLevel(2)}>
+        Here is what would be sent
+      </Heading>
       <Card>
         <Eyebrow>{topic}</Eyebrow>
         <Body>{text}</Body>

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
+import { headingLevel } from '../../a11y';
 import { Body, Button, Card, LinkRow, Mono, Muted, SampleBadge, Screen } from '../../kit';
 import { color, font } from '../../theme';
 import { teamScreen, type ContactCardModel } from './teamModel';
@@ -20,7 +21,7 @@ function ContactCard({ contact }: { contact: ContactCardModel }) {
           <Text style={styles.initials}>{contact.initials}</Text>
         </View>
         <View style={styles.fill}>
-          <Body>{contact.name}</Body>
+          <Body {...headingLevel(2)}>{contact.name}</Body>
           <Muted>{contact.role}</Muted>
         </View>
       </View>
