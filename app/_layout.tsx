@@ -21,6 +21,7 @@ import {
   HeaderTitle,
   installFocusRing,
   NOT_FOUND_TITLE,
+  PageHead,
   pageTitle,
   SCREEN_TITLES,
   StackHeader,
@@ -69,6 +70,7 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
+      <PageHead />
       <JourneyProvider>
         <PersonalProvider>
           <NeliaCallProvider>

@@ -22,6 +22,8 @@ export { StackHeader } from './StackHeader';
 export { TabBarFrame } from './TabBarFrame';
 export { APP_NAME, NOT_FOUND_TITLE, SCREEN_TITLES, pageTitle, tabGroupTitle } from './screenTitles';
 export { useDocumentTitle } from './documentTitle';
+export { PageHead } from './PageHead';
+export { pageHead, type PageHeadTags } from './pageHead';
 export { Card } from './Card';
 export { Button, type ButtonKind } from './Button';
 export { Row } from './Row';
