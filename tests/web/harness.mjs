@@ -183,12 +183,32 @@ export async function openPage(browser, contextOptions = {}) {
   await context.route(leaves, (route) => route.abort('connectionrefused'));
   await context.routeWebSocket(leaves, (socket) => socket.close());
   const page = await context.newPage();
+  await declareOnline(page);
   const errors = [];
   // The browser logs the 404 of an unknown address (answered with our not-found page) as an error of its own.
   const missingPages = new Set();
   page.on('response', (response) => {
     if (response.status() === 404 && response.request().isNavigationRequest()) missingPages.add(response.url());
   });
+  // Each route's HTML already shows its screen before the app has run: a page counts as loaded
+  // once the app has taken that HTML over, so that a tap lands on a working control.
+  // Another DevTools session on the page (a check's own) drops the page's online state: it is
+  // stated again before each load, unless the check has taken the context offline.
+  let offline = false;
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (value) => {
+    offline = value;
+    await setOffline(value);
+  };
+  for (const name of ['goto', 'reload']) {
+    const load = page[name].bind(page);
+    page[name] = async (...args) => {
+      if (!offline) await declareOnline(page);
+      const response = await load(...args);
+      await appTookOver(page);
+      return response;
+    };
+  }
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -196,6 +216,35 @@ export async function openPage(browser, contextOptions = {}) {
     errors.push(`console: ${message.text()}`);
   });
   return { page, errors, close: () => context.close() };
+}
+
+/**
+ * Tells the page that it is online. The browser judges that from the machine's network links, and
+ * a machine with none but the loopback (the private namespace the checks run in) reads as offline,
+ * whereas the pages here reach the loopback and nothing else by design. `context.setOffline(true)`
+ * still takes the page offline. The stated speed (1 Gbit/s) leaves the loopback's unslowed; a
+ * much larger one overflows the browser's throttle, which then never finishes a load.
+ */
+export async function declareOnline(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 125e6, uploadThroughput: 125e6 });
+}
+
+/**
+ * Waits until React has taken over the page's HTML to its last element (hydration claims the
+ * elements in order and gives each its handlers), then for the frame that follows.
+ */
+export async function appTookOver(page, timeout = 60000) {
+  await page.waitForFunction(
+    () => {
+      const all = document.getElementById('root')?.getElementsByTagName('*');
+      const last = all?.[all.length - 1];
+      return last !== undefined && Object.keys(last).some((key) => key.startsWith('__reactProps'));
+    },
+    null,
+    { timeout },
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 /** The first of the elements `locator` finds that is drawn: screens kept behind the open one hold the same texts. */
