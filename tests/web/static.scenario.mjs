@@ -98,6 +98,25 @@ export const scenarios = [
     },
   },
   {
+    name: "each tab's backdrop, its largest picture, is asked for first and drawn from the HTML",
+    async run({ baseUrl }) {
+      for (const [path] of TABS) {
+        const html = await (await fetch(baseUrl + path)).text();
+        const head = html.slice(0, html.indexOf('<body'));
+        const preload = head.match(/<link[^>]*rel="preload"[^>]*as="image"[^>]*>/i)?.[0];
+        assert.ok(preload, `${path} preloads a picture`);
+        assert.match(preload, /fetchpriority="high"/i, `${path} preloads it first`);
+        const href = preload.match(/href="([^"]+)"/)[1];
+        assert.match(href, /\/assets\/backdrops\/[a-z]+\.[0-9a-f]+\.webp$/, `${path} preloads its backdrop`);
+        const picture = html.match(new RegExp(`<img[^>]*src="${href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`))?.[0];
+        assert.ok(picture, `${path} draws its backdrop from the HTML`);
+        // It fills a frame of its own, so it shifts nothing when it arrives.
+        assert.match(picture, /position:absolute/, `${path}'s backdrop lies over its frame`);
+        assert.equal((await fetch(baseUrl + href)).status, 200);
+      }
+    },
+  },
+  {
     name: 'an unknown address is answered with our not-found page and a 404',
     async run({ baseUrl }) {
       const response = await fetch(`${baseUrl}/no/such/page`);
