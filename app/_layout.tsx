@@ -21,6 +21,7 @@ import {
   HeaderTitle,
   installFocusRing,
   NOT_FOUND_TITLE,
+  PageHead,
   pageTitle,
   SceneGate,
   SCREEN_TITLES,
@@ -78,6 +79,7 @@ export default function RootLayout() {
 
   return (
     <SafeAreaProvider>
+      <PageHead />
       <JourneyProvider>
         <PersonalProvider ask={showDialog}>
           <NeliaCallProvider>

@@ -13,14 +13,27 @@
 //   root shows while it waits for the fonts (our JavaScript has run and the root
 //   has drawn once by then), and the first text (the fonts awaited and the app
 //   drawn);
-// - the time to the first screen with text (the tab bar's Home label), median of 5.
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+// - the time to the first screen with text (the tab bar's Home label), median of 5;
+// - our first contentful paint (the browser's paint entry) against the blank app's
+//   first text, median of 9 each, and their ratio (goal 0.5x or less);
+// - the long tasks before the first tap: on a cold load of Home with the processor
+//   slowed 4x, the tasks over 50 ms that a PerformanceObserver sees until the page
+//   is idle, their count, total time and blocking time (each task's time past
+//   50 ms), median of 5;
+// - Lighthouse on Home, Build, Documents, Nelia and Lot (bench/lighthouse.mjs),
+//   against the build served gzip-compressed.
+// BENCH_WEB_DIR=<folder> measures a build exported before (another branch's, say)
+// instead of exporting this one; BENCH_NO_LIGHTHOUSE=1 leaves Lighthouse out.
+// The machine may be shared: a busy processor lengthens the long tasks and
+// Lighthouse's blocking time, so read those beside the machine's load.
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ErpDouble, ROOM_PORT, tokenReply } from '../tests/doubles/ErpDouble.mjs';
-import { AGENT_ID, CALL_TEST_BUILD, FAKE_MICROPHONE, LIVEKIT_MARKER, ROOT, exportWeb, launchBrowser, openPage, serve } from '../tests/web/harness.mjs';
+import { AGENT_ID, CALL_TEST_BUILD, FAKE_MICROPHONE, LIVEKIT_MARKER, ROOT, exportWeb, launchBrowser, openPage, resolveServed, serve } from '../tests/web/harness.mjs';
+import { lighthouseFigures, printLighthouse } from './lighthouse.mjs';
 
 const LOADS = 5;
 const CALLS = 5;
@@ -41,11 +54,9 @@ function sizes(path) {
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
-/** The file a request of the served folder reads (index.html for the page itself). */
+/** The file a request of the served folder reads (a route's page for its address). */
 function servedFile(dir, url) {
-  const path = decodeURIComponent(new URL(url).pathname);
-  const file = join(dir, path);
-  return existsSync(file) && statSync(file).isFile() ? file : join(dir, 'index.html');
+  return resolveServed(resolve(dir), decodeURIComponent(new URL(url).pathname)).file;
 }
 
 /** The blank reference app: one expo-router screen of text, on this project's installed packages. */
@@ -86,10 +97,42 @@ async function firstText(browser, url) {
     await page.addInitScript(watchFirstText);
     await page.goto(url);
     await page.waitForFunction(() => window.__firstText !== undefined, null, { timeout: 60000 });
-    return await page.evaluate(() => {
+    return await page.evaluate(async () => {
       const entry = performance.getEntriesByType('resource').find((r) => /\/entry-[^/]*\.js$/.test(r.name));
-      return { text: window.__firstText, ground: window.__ground, script: entry?.responseEnd };
+      // The paint entry comes a frame after the text.
+      for (let i = 0; i < 50 && performance.getEntriesByName('first-contentful-paint').length === 0; i += 1) await new Promise((r) => setTimeout(r, 20));
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      return { text: window.__firstText, ground: window.__ground, script: entry?.responseEnd, paint };
     });
+  } finally {
+    await close();
+  }
+}
+
+// Notes, in the page, every task over 50 ms from the start of the load.
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => window.__longTasks.push(...list.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });
+}
+
+/** The long tasks of one cold load of `url` with the processor slowed 4x, until the page is idle and the first tap could land. */
+async function longTasks(browser, url) {
+  const { page, close } = await openPage(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchLongTasks);
+    await page.goto(url);
+    await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 60000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    return {
+      count: tasks.length,
+      total: tasks.reduce((sum, d) => sum + d, 0),
+      blocking: tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
+      longest: Math.max(0, ...tasks),
+    };
   } finally {
     await close();
   }
@@ -107,16 +150,22 @@ function roomListener() {
   );
 }
 
-console.log('Exporting the web build...');
-const dir = exportWeb('dist', CALL_TEST_BUILD);
+let dir;
+if (process.env.BENCH_WEB_DIR) {
+  dir = resolve(ROOT, process.env.BENCH_WEB_DIR);
+  console.log(`Measuring the build in ${dir}...`);
+} else {
+  console.log('Exporting the web build...');
+  dir = exportWeb('dist', CALL_TEST_BUILD);
+}
 const all = files(dir).filter((path) => path.endsWith('.js'));
 const payload = all.map(sizes).reduce((sum, s) => ({ raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip }), { raw: 0, gzip: 0 });
 
 console.log('Building the blank reference app...');
 const blankDir = buildBlankApp();
 
-const server = await serve(dir);
-const blank = await serve(blankDir);
+const server = await serve(dir, { compress: true });
+const blank = await serve(blankDir, { compress: true });
 const erp = new ErpDouble();
 await erp.start();
 erp.reply = tokenReply(AGENT_ID);
@@ -185,6 +234,10 @@ try {
     figures.firstScreen.push(Date.now() - start);
     await close();
   }
+
+  // Long tasks before the first tap, on a processor slowed as Lighthouse's phone is.
+  figures.longTasks = [];
+  for (let i = 0; i < LOADS; i += 1) figures.longTasks.push(await longTasks(browser, server.url));
 } finally {
   await browser.close();
   await room.close();
@@ -218,3 +271,25 @@ console.log(
     `text ${round(ours)} ms; blank entry script in ${part(figures.blank, 'script')}, text ${round(blankMedian)} ms`,
 );
 console.log(`First screen with text: median ${median(figures.firstScreen)} ms over ${LOADS} loads (${figures.firstScreen.join(', ')} ms)`);
+const paints = figures.ours.map((load) => load.paint).filter((value) => value !== undefined);
+if (paints.length > 0) {
+  const paint = median(paints);
+  console.log(`First contentful paint: ours median ${round(paint)} ms (${paints.map(round).join(', ')} ms)`);
+  console.log(`First contentful paint, ours to the blank app's first text: ${(paint / blankMedian).toFixed(2)}x (goal 0.5x or less)`);
+}
+const tasksOf = (key) => round(median(figures.longTasks.map((load) => load[key])));
+console.log(
+  `Long tasks before the first tap (4x slower processor, median of ${LOADS} loads): ${tasksOf('count')} tasks, ` +
+    `${tasksOf('total')} ms in all, ${tasksOf('blocking')} ms blocking, longest ${tasksOf('longest')} ms ` +
+    `(blocking per load: ${figures.longTasks.map((load) => round(load.blocking)).join(', ')} ms)`,
+);
+
+if (!process.env.BENCH_NO_LIGHTHOUSE) {
+  console.log('Running Lighthouse...');
+  const served = await serve(dir, { compress: true });
+  try {
+    printLighthouse(await lighthouseFigures(served.url));
+  } finally {
+    await served.close();
+  }
+}

@@ -11,8 +11,9 @@ import {
 import { onAppLeaving } from './appLeaving';
 import { neliaVariables } from './callerContext';
 import { callToken } from './callToken';
-import { CALL_FAILED, MICROPHONE_REFUSED, momentUpdate } from './callTexts';
+import { CALL_FAILED, CALL_OFFLINE, MICROPHONE_REFUSED, momentUpdate } from './callTexts';
 import { microphoneAllowed, microphoneFailure } from './microphoneAllowed';
+import { offline } from './offline';
 import { NeliaCallOperationsContext, NeliaCallStatusContext, NeliaCallTranscriptContext } from './NeliaCallContext';
 import { callSessionOptions } from './sessionOptions';
 import { useAskTopic } from './useAskTopic';
@@ -72,6 +73,10 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
 
   const start = useCallback(() => {
     if (latest.current.onCall || starting.current) return;
+    if (offline()) {
+      latest.current.setError(CALL_OFFLINE);
+      return;
+    }
     starting.current = true;
     void (async () => {
       latest.current.setError(null);

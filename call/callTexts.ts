@@ -9,6 +9,11 @@ export const CALL_FAILED: CallError = {
   text: "Couldn't reach Nelia, or the call dropped. Check your connection and call again.",
 };
 
+/** A call tapped while the browser is offline: nothing is attempted. */
+export const CALL_OFFLINE: CallError = {
+  text: "You're offline. Nelia needs a connection; call again once you're back online.",
+};
+
 /** The dialer did not open after a hand-off. */
 export const DIAL_FAILED: CallError = { text: `Call our office at ${OFFICE_SHOWN}.` };
 

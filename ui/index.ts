@@ -7,7 +7,7 @@ export { Title, Heading, Body, Muted, Mono, Eyebrow } from './kit';
 export { Screen, HeaderTitle, HeaderClose, closeScreen, StackHeader, TabBarRoom } from './kit';
 export { TabBarFrame } from './tabbar';
 export { APP_NAME, NOT_FOUND_TITLE, SCREEN_TITLES, pageTitle, screenTitle, tabGroupTitle, useDocumentTitle } from './a11y';
-export { SceneGate, useArrivalFocus } from './a11y';
+export { SceneGate, useArrivalFocus, PageHead, pageHead, type PageHeadTags } from './a11y';
 export { Card, Button, type ButtonKind, Row, Divider, SampleBadge, StepDot, Step, Icon, type IconName } from './kit';
 export { LinkRow, MomentSwitcher, Road, NeliaWave, Photo, AskNelia, AskableItem, askLabel } from './kit';
 

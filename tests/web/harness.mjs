@@ -5,6 +5,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ERP_DOUBLE_PORT, ROOM_PORT } from '../doubles/ErpDouble.mjs';
 
@@ -27,14 +28,23 @@ export const CALL_TEST_BUILD = {
  */
 export const WEB_EXPORT_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** Exports the web build of `project` (its fonts made first, where it makes them) into `outDir`; `env` adds build settings. */
+/** Runs `script` of `project` with `args`, where the project has it (the blank reference app has none). */
+function runScript(project, script, args, what) {
+  const path = join(project, script);
+  if (!existsSync(path)) return;
+  const result = spawnSync('node', [path, ...args], { cwd: project, encoding: 'utf8' });
+  if (result.status !== 0) throw new Error(`${what} failed:\n${result.stdout}\n${result.stderr}`);
+}
+
+/**
+ * Exports the web build of `project` into `outDir`, as `npm run build:web` does: its fonts and
+ * installable shell made first and its service worker after, where it makes them; `env` adds
+ * build settings.
+ */
 export function exportWeb(outDir = 'dist', env = {}, project = ROOT) {
   const out = join(project, outDir);
-  const fontScript = join(project, 'scripts/make-web-fonts.mjs');
-  if (existsSync(fontScript)) {
-    const fonts = spawnSync('node', [fontScript], { cwd: project, encoding: 'utf8' });
-    if (fonts.status !== 0) throw new Error(`making the web fonts failed:\n${fonts.stdout}\n${fonts.stderr}`);
-  }
+  runScript(project, 'scripts/make-web-fonts.mjs', [], 'making the web fonts');
+  runScript(project, 'scripts/make-web-shell.mjs', [], 'making the web shell');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: project,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -44,6 +54,7 @@ export function exportWeb(outDir = 'dist', env = {}, project = ROOT) {
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
   }
+  runScript(project, 'scripts/make-service-worker.mjs', [outDir], 'making the service worker');
   return out;
 }
 
@@ -58,10 +69,36 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json',
 };
 
-/** Serves a folder on 127.0.0.1; unknown paths get index.html, as a single-page app needs. */
-export function serve(dir) {
+/** Types worth compressing: the rest (images, WOFF2 fonts) are compressed already. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
+
+/**
+ * The file that answers `path` in the exported folder `root`, and its status: the file itself,
+ * else the statically rendered page of the route (`/build` reads build.html, `/a/` reads
+ * a/index.html); an unknown path gets the not-found page with a 404 where the export has one,
+ * else index.html, as a single-page export needs.
+ */
+export function resolveServed(root, path) {
+  const file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) return { status: 403 };
+  const isFile = (candidate) => existsSync(candidate) && statSync(candidate).isFile();
+  for (const candidate of [file, `${file.replace(/[\\/]$/, '')}.html`, join(file, 'index.html')]) {
+    if (isFile(candidate)) return { status: 200, file: candidate };
+  }
+  const notFound = join(root, '+not-found.html');
+  if (isFile(notFound)) return { status: 404, file: notFound };
+  return { status: 200, file: join(root, 'index.html') };
+}
+
+/**
+ * Serves a folder on 127.0.0.1 as a static host does (see `resolveServed`). With `compress`,
+ * text answers go gzip-compressed to a client that accepts it, as a production host sends them.
+ */
+export function serve(dir, { compress = false } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     let path;
@@ -71,14 +108,22 @@ export function serve(dir) {
       res.writeHead(400).end();
       return;
     }
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
+    const { status, file } = resolveServed(root, path);
+    if (!file) {
+      res.writeHead(status).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    const headers = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' };
+    // The worker script is looked up afresh on every visit, so that a new build is found.
+    if (file.endsWith(`${sep}sw.js`)) headers['cache-control'] = 'no-cache';
+    const gzip = compress && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (gzip) {
+      res.writeHead(status, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+      createReadStream(file).pipe(createGzip()).pipe(res);
+    } else {
+      res.writeHead(status, headers);
+      createReadStream(file).pipe(res);
+    }
   });
   return new Promise((ok) => {
     server.listen(0, '127.0.0.1', () => {
@@ -88,7 +133,7 @@ export function serve(dir) {
   });
 }
 
-function findChromium() {
+export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -138,12 +183,68 @@ export async function openPage(browser, contextOptions = {}) {
   await context.route(leaves, (route) => route.abort('connectionrefused'));
   await context.routeWebSocket(leaves, (socket) => socket.close());
   const page = await context.newPage();
+  await declareOnline(page);
   const errors = [];
+  // The browser logs the 404 of an unknown address (answered with our not-found page) as an error of its own.
+  const missingPages = new Set();
+  page.on('response', (response) => {
+    if (response.status() === 404 && response.request().isNavigationRequest()) missingPages.add(response.url());
+  });
+  // Each route's HTML already shows its screen before the app has run: a page counts as loaded
+  // once the app has taken that HTML over, so that a tap lands on a working control.
+  // Another DevTools session on the page (a check's own) drops the page's online state: it is
+  // stated again before each load, unless the check has taken the context offline.
+  let offline = false;
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (value) => {
+    offline = value;
+    await setOffline(value);
+  };
+  for (const name of ['goto', 'reload']) {
+    const load = page[name].bind(page);
+    page[name] = async (...args) => {
+      if (!offline) await declareOnline(page);
+      const response = await load(...args);
+      await appTookOver(page);
+      return response;
+    };
+  }
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    if (message.text().startsWith('Failed to load resource') && missingPages.has(message.location().url)) return;
+    errors.push(`console: ${message.text()}`);
   });
   return { page, errors, close: () => context.close() };
+}
+
+/**
+ * Tells the page that it is online. The browser judges that from the machine's network links, and
+ * a machine with none but the loopback (the private namespace the checks run in) reads as offline,
+ * whereas the pages here reach the loopback and nothing else by design. `context.setOffline(true)`
+ * still takes the page offline. The stated speed (1 Gbit/s) leaves the loopback's unslowed; a
+ * much larger one overflows the browser's throttle, which then never finishes a load.
+ */
+export async function declareOnline(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 125e6, uploadThroughput: 125e6 });
+}
+
+/**
+ * Waits until React has taken over the page's HTML to its last element (hydration claims the
+ * elements in order and gives each its handlers), then for the frame that follows.
+ */
+export async function appTookOver(page, timeout = 60000) {
+  await page.waitForFunction(
+    () => {
+      const all = document.getElementById('root')?.getElementsByTagName('*');
+      const last = all?.[all.length - 1];
+      return last !== undefined && Object.keys(last).some((key) => key.startsWith('__reactProps'));
+    },
+    null,
+    { timeout },
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 /** The first of the elements `locator` finds that is drawn: screens kept behind the open one hold the same texts. */

@@ -13,3 +13,5 @@ export { APP_NAME, SCREEN_TITLES, NOT_FOUND_TITLE, tabGroupTitle, screenTitle, p
 export { useEscape } from './useEscape';
 export { type RadioGroup, useRadioGroup } from './useRadioGroup';
 export { useStatusAnnouncement } from './useStatusAnnouncement';
+export { PageHead } from './PageHead';
+export { pageHead, type PageHeadTags } from './pageHeadTags';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { BackdropPicture } from './BackdropPicture';
 import { backdropPicture } from './backdrops';
 
 const SCRIM = ['rgba(11, 23, 38, 0.62)', 'rgba(11, 23, 38, 0.42)', 'rgba(11, 23, 38, 0.66)'] as const;
@@ -15,17 +15,7 @@ export function Backdrop({ name }: Props) {
   return (
     // Decoration only: hidden from assistive technology, and an empty text alternative for the picture.
     <View aria-hidden style={styles.fill}>
-      {picture !== null && (
-        <Image
-          testID="backdrop-picture"
-          accessibilityLabel=""
-          source={picture}
-          contentFit="cover"
-          blurRadius={3}
-          transition={200}
-          style={StyleSheet.absoluteFill}
-        />
-      )}
+      {picture !== null && <BackdropPicture source={picture} />}
       <LinearGradient testID="backdrop-scrim" colors={SCRIM} locations={SCRIM_STOPS} style={StyleSheet.absoluteFill} />
     </View>
   );

@@ -1,0 +1,265 @@
+// The statically rendered web build: every route's HTML holds its screen before any script runs,
+// the app takes over that HTML without a hydration complaint, the page's head tags, the installable
+// shell (manifest and service worker), and a second visit with no network.
+import assert from 'node:assert/strict';
+import { ERP_DOUBLE_PORT } from '../doubles/ErpDouble.mjs';
+import { visible } from './harness.mjs';
+
+const TIMEOUT = 30000;
+const MOMENTS = ['Your estimate', 'Order placed', 'Financing', 'Drafting & selections', 'Build', 'Delivery', 'Living in your home'];
+
+/** Home and each tab, with texts their screen draws at the starting moment. */
+const TABS = [
+  ['/', ['Hi Irsa', 'Talk to Nelia about your estimate', 'Get your lot ready']],
+  ['/build', ['Your build', 'Stages', 'No photos yet.']],
+  ['/documents', ['Files', 'Your custom choices']],
+  ['/nelia', ['Tap to call Nelia', 'You can ask her']],
+  ['/care', ['Report a problem', 'Getting ready']],
+];
+const PUSHED = [
+  ['/lot', ['No move date yet']],
+  ['/delivery', ['Delivery day']],
+  ['/team', ['Our office']],
+  ['/selections', ['Selections']],
+  ['/request', ['New request']],
+];
+
+// A well-formed personal code that stays usable for a day after the check starts.
+const PERSONAL_CODE = `gwk1.buyer42.${Math.floor(Date.now() / 1000) + 86400}.abcdefghijklmnopqrstuv`;
+
+/** The text of an HTML page as a reader sees it, with no script run: tags dropped, entities read. */
+function pageText(html) {
+  const body = html.slice(html.indexOf('<body'));
+  return body
+    .replace(/<script[\s\S]*?<\/script>/g, ' ')
+    .replace(/<style[\s\S]*?<\/style>/g, ' ')
+    .replace(/<[^>]+>/g, ' ')
+    .replace(/&#x27;|&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ');
+}
+
+/** The content of the `<meta name=…>` tag in `html`, or undefined. */
+function meta(html, name) {
+  const tag = html.match(new RegExp(`<meta[^>]*name="${name}"[^>]*>`))?.[0];
+  return tag?.match(/content="([^"]*)"/)?.[1];
+}
+
+/** Waits until the page's scripts have run and React has taken over the rendered HTML. */
+async function hydrated(page) {
+  await page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer'));
+    },
+    null,
+    { timeout: TIMEOUT },
+  );
+  await page.waitForLoadState('networkidle');
+}
+
+/** Waits until every picture in the page has been drawn. */
+async function picturesDrawn(page, where) {
+  await page
+    .waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0), null, { timeout: TIMEOUT })
+    .catch(async () => {
+      const missing = await page.evaluate(() => [...document.images].filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src));
+      throw new Error(`pictures not drawn on ${where}: ${missing.join(', ')}`);
+    });
+}
+
+/** Waits until the service worker has precached the shell and is in charge of the next visit. */
+async function workerActive(page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker.state !== 'activated') await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
+    return worker.scriptURL;
+  });
+}
+
+const pngSize = (bytes) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+export const scenarios = [
+  {
+    name: 'the HTML of Home, each tab and each pushed screen holds its screen before any script runs',
+    async run({ baseUrl }) {
+      for (const [path, texts] of [...TABS, ...PUSHED]) {
+        const response = await fetch(baseUrl + path);
+        assert.equal(response.status, 200, path);
+        const html = await response.text();
+        const shown = pageText(html);
+        for (const text of texts) assert.ok(shown.includes(text), `${path} holds "${text}" in its HTML`);
+        // Its styles and the preloads of its faces come with it.
+        assert.match(html, /<style id="react-native-stylesheet">/, `${path} has its styles`);
+        assert.match(html, /<link rel="preload" href="\/fonts\/Rubik_400Regular\.woff2" as="font"/, `${path} preloads its faces`);
+      }
+    },
+  },
+  {
+    name: "each tab's backdrop, its largest picture, is asked for first and drawn from the HTML",
+    async run({ baseUrl }) {
+      for (const [path] of TABS) {
+        const html = await (await fetch(baseUrl + path)).text();
+        const head = html.slice(0, html.indexOf('<body'));
+        const preload = head.match(/<link[^>]*rel="preload"[^>]*as="image"[^>]*>/i)?.[0];
+        assert.ok(preload, `${path} preloads a picture`);
+        assert.match(preload, /fetchpriority="high"/i, `${path} preloads it first`);
+        const href = preload.match(/href="([^"]+)"/)[1];
+        assert.match(href, /\/assets\/backdrops\/[a-z]+\.[0-9a-f]+\.webp$/, `${path} preloads its backdrop`);
+        const picture = html.match(new RegExp(`<img[^>]*src="${href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`))?.[0];
+        assert.ok(picture, `${path} draws its backdrop from the HTML`);
+        // It fills a frame of its own, so it shifts nothing when it arrives.
+        assert.match(picture, /position:absolute/, `${path}'s backdrop lies over its frame`);
+        assert.equal((await fetch(baseUrl + href)).status, 200);
+      }
+    },
+  },
+  {
+    name: 'an unknown address is answered with our not-found page and a 404',
+    async run({ baseUrl }) {
+      const response = await fetch(`${baseUrl}/no/such/page`);
+      assert.equal(response.status, 404);
+      const html = await response.text();
+      assert.ok(pageText(html).includes("This page isn't here"));
+      assert.equal(meta(html, 'robots'), 'noindex, nofollow');
+    },
+  },
+  {
+    name: 'each route hydrates with no console error or warning and then answers a tap',
+    async run({ page, baseUrl }) {
+      const complaints = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' || message.type() === 'warning') complaints.push(`${message.type()}: ${message.text()}`);
+      });
+      for (const [path] of [...TABS, ...PUSHED]) {
+        await page.goto(baseUrl + path);
+        await hydrated(page);
+        assert.deepEqual(complaints, [], `no complaints on ${path}`);
+      }
+      // The moment strip answers once the app has taken over the HTML.
+      await page.goto(`${baseUrl}/build`);
+      await hydrated(page);
+      const chip = visible(page.getByRole('radio', { name: 'Build', exact: true }));
+      await chip.click();
+      assert.equal(await chip.getAttribute('aria-checked'), 'true');
+      await visible(page.getByText('Framing')).waitFor();
+      assert.deepEqual(complaints, []);
+    },
+  },
+  {
+    name: 'a personal link takes over after hydration, and its page is kept out of search',
+    async run({ page, baseUrl }) {
+      const plain = await (await fetch(`${baseUrl}/nelia`)).text();
+      assert.equal(meta(plain, 'robots'), 'index, follow');
+      assert.ok(!pageText(plain).includes('This app is linked to your estimate.'));
+
+      await page.goto(`${baseUrl}/nelia?c=${PERSONAL_CODE}`);
+      await visible(page.getByText('This app is linked to your estimate.')).waitFor({ timeout: TIMEOUT });
+      await page.waitForFunction(() => document.querySelector('meta[name="robots"]')?.getAttribute('content') === 'noindex, nofollow');
+    },
+  },
+  {
+    name: 'every route has its description, the language, the theme colour and robots that let it be indexed',
+    async run({ baseUrl }) {
+      const descriptions = new Set();
+      for (const [path] of [...TABS, ...PUSHED]) {
+        const html = await (await fetch(baseUrl + path)).text();
+        assert.match(html, /<html[^>]* lang="en"/, path);
+        assert.equal(meta(html, 'theme-color'), '#0b1726', path);
+        assert.equal(meta(html, 'robots'), 'index, follow', path);
+        const description = meta(html, 'description');
+        assert.ok(description && description.length > 20, `${path} has a description`);
+        descriptions.add(description);
+        assert.match(html, /<title[^>]*>[^<]+ · GWK Home<\/title>/, `${path} has its title`);
+      }
+      assert.equal(descriptions.size, TABS.length + PUSHED.length, 'each route describes itself');
+    },
+  },
+  {
+    name: 'the manifest and the service worker are served and valid',
+    async run({ page, baseUrl }) {
+      const html = await (await fetch(baseUrl)).text();
+      assert.match(html, /<link rel="manifest" href="\/manifest.webmanifest"/);
+      const response = await fetch(`${baseUrl}/manifest.webmanifest`);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('content-type'), 'application/manifest+json');
+      const manifest = await response.json();
+      assert.equal(manifest.name, 'GWK Home');
+      assert.ok(manifest.short_name && manifest.short_name.length <= 12);
+      assert.equal(manifest.display, 'standalone');
+      assert.equal(manifest.start_url, '/');
+      assert.equal(manifest.theme_color, '#0b1726');
+      assert.equal(manifest.background_color, '#0b1726');
+      for (const size of [192, 512]) {
+        const icon = manifest.icons.find((i) => i.sizes === `${size}x${size}` && i.purpose === 'any');
+        assert.ok(icon, `an icon of ${size} pixels`);
+        const bytes = Buffer.from(await (await fetch(baseUrl + icon.src)).arrayBuffer());
+        assert.deepEqual(pngSize(bytes), [size, size], `${icon.src} is ${size} pixels square`);
+      }
+      assert.ok(manifest.icons.some((i) => i.purpose === 'maskable'));
+
+      const worker = await fetch(`${baseUrl}/sw.js`);
+      assert.equal(worker.status, 200);
+      assert.match(worker.headers.get('content-type'), /javascript/);
+      const source = await worker.text();
+      for (const page of ['index.html', 'build.html', 'documents.html', 'nelia.html', 'care.html', 'lot.html', '+not-found.html']) {
+        assert.ok(source.includes(`"${page}"`), `the worker precaches ${page}`);
+      }
+      assert.ok(!source.includes('runtimeCaching') && !source.includes(`${ERP_DOUBLE_PORT}`), 'nothing of the ERP is cached');
+
+      await page.goto(baseUrl);
+      assert.equal(await workerActive(page), `${baseUrl}/sw.js`);
+    },
+  },
+  {
+    name: 'a second visit with no network draws Home and every tab at every moment',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl);
+      await workerActive(page);
+      await page.context().setOffline(true);
+      try {
+        for (const [path, texts] of TABS) {
+          await page.goto(baseUrl + path);
+          await visible(page.getByText(texts[0], { exact: true })).waitFor({ timeout: TIMEOUT });
+          await hydrated(page);
+          if (path === '/nelia') {
+            await picturesDrawn(page, path);
+            continue;
+          }
+          for (const moment of MOMENTS) {
+            const chip = visible(page.getByRole('radio', { name: moment, exact: true }));
+            await chip.click();
+            assert.equal(await chip.getAttribute('aria-checked'), 'true');
+            await picturesDrawn(page, `${path} at ${moment}`);
+          }
+        }
+        // An address no route has still gets our screen.
+        await page.goto(`${baseUrl}/no/such/page`);
+        await visible(page.getByText("This page isn't here")).waitFor({ timeout: TIMEOUT });
+      } finally {
+        await page.context().setOffline(false);
+      }
+    },
+  },
+  {
+    name: 'a call tapped with no network ends at once with the offline message and asks nothing of the network',
+    async run({ page, baseUrl }) {
+      await page.goto(`${baseUrl}/nelia`);
+      await workerActive(page);
+      await hydrated(page);
+      const asked = [];
+      page.context().on('request', (request) => asked.push(request.url()));
+      await page.context().setOffline(true);
+      try {
+        await visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' })).click();
+        await visible(page.getByText("You're offline. Nelia needs a connection; call again once you're back online.")).waitFor({ timeout: 5000 });
+        await page.waitForTimeout(500);
+        assert.deepEqual(asked, [], 'no request once the call was tapped');
+      } finally {
+        await page.context().setOffline(false);
+      }
+    },
+  },
+];

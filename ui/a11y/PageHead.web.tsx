@@ -1,0 +1,23 @@
+import { useGlobalSearchParams, usePathname } from 'expo-router';
+import Head from 'expo-router/head';
+
+import { pageHead } from './pageHeadTags';
+import { pageTitle } from './screenTitles';
+
+/**
+ * The head tags of the page in front: written into each route's static HTML, then kept up as the
+ * buyer moves. A personal code in the address (`?c=`) is only seen in the browser, so the static
+ * page of a route may be indexed and the same route opened from a personal link may not.
+ */
+export function PageHead() {
+  const pathname = usePathname();
+  const { c } = useGlobalSearchParams<{ c?: string }>();
+  const { description, robots } = pageHead(pathname, c !== undefined);
+  return (
+    <Head>
+      <title>{pageTitle(pathname)}</title>
+      <meta name="description" content={description} />
+      <meta name="robots" content={robots} />
+    </Head>
+  );
+}
