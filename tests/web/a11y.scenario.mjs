@@ -183,7 +183,7 @@ export const scenarios = [
       // Reached from Team, and from the page for an address the app does not have.
       for (const [path, marker, name] of [
         ['/team', 'Our office', /^Accessibility/],
-        ['/no/such/page', "This page isn't here", /^Accessibility$/],
+        ['/no/such/page', 'Page not found', /^Accessibility$/],
       ]) {
         await page.goto(baseUrl + path);
         await visible(page.getByRole('heading', { name: marker })).waitFor({ timeout: TIMEOUT });

@@ -231,13 +231,16 @@ export async function declareOnline(page) {
 }
 
 /**
- * Waits until React has taken over the page's HTML to its last element (hydration claims the
+ * Waits until React has taken over the app's HTML to its last element (hydration claims the
  * elements in order and gives each its handlers), then for the frame that follows.
  */
 export async function appTookOver(page, timeout = 60000) {
   await page.waitForFunction(
     () => {
-      const all = document.getElementById('root')?.getElementsByTagName('*');
+      // A page that is not the app (a blank page of a check's own) has nothing to take over.
+      const root = document.getElementById('root');
+      if (root === null) return true;
+      const all = root.getElementsByTagName('*');
       const last = all?.[all.length - 1];
       return last !== undefined && Object.keys(last).some((key) => key.startsWith('__reactProps'));
     },
