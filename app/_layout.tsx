@@ -15,6 +15,7 @@ import { JourneyProvider, PersonalProvider } from '../journey';
 import {
   closeScreen,
   color,
+  DialogHost,
   FACES,
   font,
   HeaderClose,
@@ -85,6 +86,7 @@ export default function RootLayout() {
               <Stack.Screen name="request" options={requestOptions} />
               <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
             </Stack>
+            <DialogHost />
           </NeliaCallProvider>
         </PersonalProvider>
       </JourneyProvider>

@@ -4,7 +4,7 @@ export { BACKDROPS, type BackdropName, Backdrop, BackdropHost, SkyGlass, ClearGl
 
 export { Title, Heading, Body, Muted, Mono, Eyebrow } from './kit';
 
-export { Screen, HeaderTitle, HeaderClose, closeScreen, StackHeader } from './kit';
+export { Screen, HeaderTitle, HeaderClose, closeScreen, StackHeader, DialogHost } from './kit';
 export { TabBarFrame } from './tabbar';
 export { APP_NAME, NOT_FOUND_TITLE, SCREEN_TITLES, pageTitle, tabGroupTitle, useDocumentTitle } from './a11y';
 export { Card, Button, type ButtonKind, Row, Divider, SampleBadge, StepDot, Step, Icon, type IconName } from './kit';

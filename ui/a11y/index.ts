@@ -7,3 +7,4 @@ export { APP_NAME, SCREEN_TITLES, NOT_FOUND_TITLE, tabGroupTitle, pageTitle } fr
 export { useEscape } from './useEscape';
 export { type RadioGroup, useRadioGroup } from './useRadioGroup';
 export { useStatusAnnouncement } from './useStatusAnnouncement';
+export { type QueuedDialog, dialogQueue } from './dialogQueue';

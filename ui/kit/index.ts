@@ -1,6 +1,7 @@
 export { Body } from './Body';
 export { type ButtonKind, Button } from './Button';
 export { Card } from './Card';
+export { DialogHost } from './DialogHost';
 export { Divider } from './Divider';
 export { Eyebrow } from './Eyebrow';
 export { HeaderClose } from './HeaderClose';

@@ -1,0 +1,61 @@
+// The app's own dialogs in the browser: the change order's, the selection's and the request's
+// questions are drawn in the page with their own titles and buttons, hold the keyboard while
+// open, close on Escape and give focus back to the control that opened them.
+import assert from 'node:assert/strict';
+import { expectNoViolations } from './axe.mjs';
+import { appDialog, refuseBrowserDialogs, visible } from './harness.mjs';
+
+const TIMEOUT = 30000;
+
+// What has focus, as a person would name it: its role and its accessible name or text.
+function focused(page) {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    if (e === null || e === document.body) return 'body';
+    const role = e.getAttribute('role') ?? e.tagName.toLowerCase();
+    const name = e.getAttribute('aria-label') ?? e.textContent?.trim() ?? '';
+    const inDialog = e.closest('[role="alertdialog"]') !== null;
+    return `${inDialog ? 'dialog ' : ''}${role} ${name}`;
+  });
+}
+
+async function chooseMoment(page, label) {
+  await visible(page.getByRole('radio', { name: label, exact: true })).click();
+}
+
+export const scenarios = [
+  {
+    name: "a change order's question holds the keyboard, Escape cancels it and focus goes back to Accept; axe finds nothing",
+    async run({ page, baseUrl }) {
+      const noBrowserDialog = refuseBrowserDialogs(page);
+      await page.goto(`${baseUrl}/documents`);
+      await visible(page.getByText('Files', { exact: true })).waitFor({ timeout: TIMEOUT });
+      await chooseMoment(page, 'Build');
+      await visible(page.getByText('$ ··· · waiting for you', { exact: true })).waitFor();
+      const accept = visible(page.getByRole('button', { name: 'Accept', exact: true }));
+      await accept.focus();
+      await page.keyboard.press('Enter');
+      const dialog = await appDialog(page);
+      assert.equal(dialog.title, 'Accept this change?');
+      assert.equal(await dialog.dialog.getAttribute('aria-modal'), 'true');
+      // The least harmful answer has focus first; Tab and Shift+Tab stay inside.
+      assert.equal(await focused(page), 'dialog button Cancel');
+      const walk = [];
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        walk.push(await focused(page));
+      }
+      assert.deepEqual(walk, ['dialog button Accept', 'dialog button Cancel', 'dialog button Accept', 'dialog button Cancel']);
+      // The screen under the dialog is out of reach: nothing of it can be focused, clicked or read.
+      assert.equal(await page.evaluate(() => document.querySelector('[role="main"]')?.closest('[inert]') !== null), true);
+      await expectNoViolations(page, "Documents with the app's dialog open");
+
+      await page.keyboard.press('Escape');
+      await dialog.dialog.waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'button Accept', 'focus back on the control that opened the dialog');
+      await visible(page.getByText('$ ··· · waiting for you', { exact: true })).waitFor();
+      assert.equal(await page.evaluate(() => document.querySelectorAll('[inert]').length), 0, 'the page is in reach again');
+      noBrowserDialog();
+    },
+  },
+];
