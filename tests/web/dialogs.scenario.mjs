@@ -58,4 +58,36 @@ export const scenarios = [
       noBrowserDialog();
     },
   },
+  {
+    name: 'Escape in the request asks before it drops typed text, and closes at once when nothing is typed',
+    async run({ page, baseUrl }) {
+      const noBrowserDialog = refuseBrowserDialogs(page);
+      await page.goto(`${baseUrl}/care`);
+      await visible(page.getByText('Report a problem', { exact: true })).click({ timeout: TIMEOUT });
+      await page.waitForURL((url) => url.pathname === '/request');
+      const box = page.getByLabel('Describe your request');
+      await box.fill('The back door sticks');
+      await box.focus();
+      await page.keyboard.press('Escape');
+      const asked = await appDialog(page);
+      assert.deepEqual([asked.title, asked.message, asked.buttons], ['Discard this request?', 'What you wrote is not kept.', ['Keep writing', 'Discard']]);
+      // Escape again answers the dialog, not the request: the text stays, focus returns to it.
+      await page.keyboard.press('Escape');
+      await asked.dialog.waitFor({ state: 'detached' });
+      assert.equal(new URL(page.url()).pathname, '/request');
+      assert.equal(await box.inputValue(), 'The back door sticks');
+      assert.equal(await focused(page), 'textarea Describe your request');
+
+      await page.keyboard.press('Escape');
+      await (await appDialog(page)).press('Discard');
+      await page.waitForURL((url) => url.pathname === '/care');
+
+      await visible(page.getByText('Report a problem', { exact: true })).click();
+      await page.waitForURL((url) => url.pathname === '/request');
+      await page.getByLabel('Describe your request').focus();
+      await page.keyboard.press('Escape');
+      await page.waitForURL((url) => url.pathname === '/care');
+      noBrowserDialog();
+    },
+  },
 ];
