@@ -1,8 +1,10 @@
 // The app's own dialogs in the browser: the change order's, the selection's and the request's
 // questions are drawn in the page with their own titles and buttons, hold the keyboard while
-// open, close on Escape and give focus back to the control that opened them.
+// open, close on Escape and give focus back to the control that opened them. Closed selection
+// options look closed and say why.
 import assert from 'node:assert/strict';
 import { expectNoViolations } from './axe.mjs';
+import { contrast, rgb } from './contrast.mjs';
 import { appDialog, refuseBrowserDialogs, visible } from './harness.mjs';
 
 const TIMEOUT = 30000;
@@ -87,6 +89,46 @@ export const scenarios = [
       await page.getByLabel('Describe your request').focus();
       await page.keyboard.press('Escape');
       await page.waitForURL((url) => url.pathname === '/care');
+      noBrowserDialog();
+    },
+  },
+  {
+    name: 'closed selection options are drawn with a lock and say why when pressed; the ✓ stands out at 3:1 or more',
+    async run({ page, baseUrl }) {
+      const noBrowserDialog = refuseBrowserDialogs(page);
+      await page.goto(`${baseUrl}/build`);
+      await chooseMoment(page, 'Drafting & selections');
+      await visible(page.getByRole('button', { name: /^Selections( |$)/ })).click({ timeout: TIMEOUT });
+      await page.waitForURL((url) => url.pathname === '/selections');
+      await visible(page.getByText('10 days left', { exact: true })).waitFor();
+
+      const pebble = page.getByRole('radio', { name: 'Pebble', exact: true });
+      assert.equal(await pebble.getAttribute('aria-disabled'), 'true');
+      const locks = await page.evaluate(() =>
+        [...document.querySelectorAll('[role="radio"]')].map((r) => [r.getAttribute('aria-label'), r.querySelector('[data-testid="option-lock"]') !== null]),
+      );
+      const locked = locks.filter(([, lock]) => lock).map(([name]) => name);
+      assert.deepEqual(locked.sort(), ['Charcoal', 'Navy (premium), chosen', 'Pebble']);
+      assert.equal(await pebble.evaluate((e) => getComputedStyle(e).borderTopStyle), 'dashed');
+
+      // A real click: Playwright itself refuses to click what is announced as unavailable.
+      await pebble.click({ force: true });
+      const why = await appDialog(page);
+      assert.deepEqual([why.title, why.message, why.buttons], ['Choices for Exterior siding colour closed on Dec 4.', '', ['OK']]);
+      await why.press('OK');
+      assert.equal(await pebble.getAttribute('aria-checked'), 'false');
+
+      // The ✓ is drawn on an opaque disc: its contrast is that of the two colours.
+      const navy = page.getByRole('radio', { name: 'Navy (premium), chosen', exact: true });
+      const mark = await navy.getByText('✓', { exact: true }).evaluate((e) => ({
+        ink: getComputedStyle(e).color,
+        disc: getComputedStyle(e.parentElement).backgroundColor,
+      }));
+      assert.match(mark.disc, /^rgb\(/, 'the disc is opaque');
+      const ratio = contrast(rgb(mark.ink), rgb(mark.disc));
+      console.log(`    the ✓ over its disc: ${ratio.toFixed(2)}:1`);
+      assert.ok(ratio >= 3, `✓ at ${ratio.toFixed(2)}:1`);
+      await expectNoViolations(page, 'Selections with closed options');
       noBrowserDialog();
     },
   },

@@ -126,7 +126,7 @@ export const scenarios = [
       // The siding is closed: its other options are not reached by the arrows.
       await page.getByRole('radio', { name: 'Navy (premium)' }).focus();
       await page.keyboard.press('ArrowRight');
-      assert.equal(await focused(page), 'radio Navy (premium)');
+      assert.equal(await focused(page), 'radio Navy (premium), chosen');
     },
   },
   {
