@@ -9,12 +9,22 @@ type Props = {
   label: string;
   onPress: () => void;
   kind?: ButtonKind;
+  /**
+   * The button is shown but cannot act yet (Mute while a call is set up): drawn faded and announced
+   * as unavailable. A screen hides a button it does not want pressed at all.
+   */
+  unavailable?: boolean;
 };
 
-/** A pill button; never disabled (a screen hides a button it does not want pressed). */
-export function Button({ label, onPress, kind = 'plain' }: Props) {
+/** A pill button. */
+export function Button({ label, onPress, kind = 'plain', unavailable = false }: Props) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => pressed && pressedStyle}>
+    <Pressable
+      onPress={onPress}
+      disabled={unavailable}
+      accessibilityRole="button"
+      style={({ pressed }) => [unavailable && styles.unavailable, pressed && pressedStyle]}
+    >
       {kind === 'gold' ? (
         <View style={[styles.shape, styles.gold]}>
           <Text style={[styles.label, styles.goldLabel]}>{label}</Text>
@@ -29,6 +39,7 @@ export function Button({ label, onPress, kind = 'plain' }: Props) {
 }
 
 const styles = StyleSheet.create({
+  unavailable: { opacity: 0.5 },
   shape: {
     minHeight: TOUCH,
     borderRadius: radius.pill,

@@ -3,6 +3,7 @@ export { type ButtonKind, Button } from './Button';
 export { Card } from './Card';
 export { DialogHost } from './DialogHost';
 export { Divider } from './Divider';
+export { ErrorNote } from './ErrorNote';
 export { Eyebrow } from './Eyebrow';
 export { HeaderClose } from './HeaderClose';
 export { HeaderTitle } from './HeaderTitle';
