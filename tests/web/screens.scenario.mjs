@@ -184,4 +184,19 @@ export const scenarios = [
       assert.match(opened[0], /^tel:\d{10}$/);
     },
   },
+  {
+    name: 'the office number is shown beside its call button on a desktop window, as text a buyer can select and copy',
+    async run({ page, baseUrl }) {
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await open(page, `${baseUrl}/team`, 'Greywick');
+      const number = visibleText(page, '(709) 555-0142');
+      await number.waitFor();
+      const button = page.getByRole('button', { name: /^call our office$/i }).filter({ visible: true });
+      const [b, n] = [await button.boundingBox(), await number.boundingBox()];
+      assert.ok(Math.abs(b.y + b.height / 2 - (n.y + n.height / 2)) < 4 && n.x >= b.x + b.width, `number ${JSON.stringify(n)} beside ${JSON.stringify(b)}`);
+      // A triple click selects the number as a buyer at a computer would, to copy it.
+      await number.click({ clickCount: 3 });
+      assert.equal((await page.evaluate(() => window.getSelection()?.toString() ?? '')).trim(), '(709) 555-0142');
+    },
+  },
 ];
