@@ -21,6 +21,7 @@ import {
   HeaderClose,
   HeaderTitle,
   installFocusRing,
+  installHoverLook,
   NOT_FOUND_TITLE,
   pageTitle,
   SCREEN_TITLES,
@@ -61,6 +62,7 @@ export default function RootLayout() {
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(color.bg).catch(() => undefined);
     installFocusRing();
+    installHoverLook();
   }, []);
 
   // A failed font load does not hold the app back: text falls back to the phone's faces.

@@ -1,4 +1,4 @@
-export { color, halo, font, space, radius, TOUCH, focusRing, COLUMN, column, FACES } from './theme';
+export { color, halo, font, space, radius, TOUCH, focusRing, COLUMN, column, FACES, installHoverLook } from './theme';
 export { installFocusRing } from './a11y';
 export { BACKDROPS, type BackdropName, Backdrop, BackdropHost, SkyGlass, ClearGlass } from './glass';
 

@@ -23,7 +23,7 @@ export function Button({ label, onPress, kind = 'plain', unavailable = false }: 
       onPress={onPress}
       disabled={unavailable}
       accessibilityRole="button"
-      style={({ pressed }) => [unavailable && styles.unavailable, pressed && pressedStyle]}
+      style={({ pressed }) => [styles.frame, unavailable && styles.unavailable, pressed && pressedStyle]}
     >
       {kind === 'gold' ? (
         <View style={[styles.shape, styles.gold]}>
@@ -39,6 +39,8 @@ export function Button({ label, onPress, kind = 'plain', unavailable = false }: 
 }
 
 const styles = StyleSheet.create({
+  // The pill's own corners, so that the focus ring and the hover look follow the pill.
+  frame: { borderRadius: radius.pill },
   unavailable: { opacity: 0.5 },
   shape: {
     minHeight: TOUCH,
