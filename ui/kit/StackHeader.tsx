@@ -1,5 +1,6 @@
 import type { NativeStackHeaderProps } from 'expo-router';
 import { getHeaderTitle, Header, HeaderBackButton } from 'expo-router/react-navigation';
+import { useEffect, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { COLUMN } from '../theme';
@@ -18,7 +19,11 @@ function ColumnHeader({ options, route, back, navigation }: NativeStackHeaderPro
   const showBack = back !== undefined && options.headerBackVisible !== false;
   // On a window wider than the content column the header's fill spans the window, while its back
   // control, title and close control line up with the column under them.
-  const inset = Math.max(0, (useWindowDimensions().width - COLUMN) / 2);
+  // The first drawing leaves it out, as a page drawn ahead of time has no window to measure.
+  const { width } = useWindowDimensions();
+  const [measured, setMeasured] = useState(false);
+  useEffect(() => setMeasured(true), []);
+  const inset = measured ? Math.max(0, (width - COLUMN) / 2) : 0;
   return (
     <View role="banner">
       <Header
