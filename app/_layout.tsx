@@ -15,11 +15,13 @@ import { JourneyProvider, PersonalProvider } from '../journey';
 import {
   closeScreen,
   color,
+  DialogHost,
   FACES,
   font,
   HeaderClose,
   HeaderTitle,
   installFocusRing,
+  installHoverLook,
   NOT_FOUND_TITLE,
   PageHead,
   pageTitle,
@@ -70,6 +72,7 @@ export default function RootLayout() {
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(color.bg).catch(() => undefined);
     installFocusRing();
+    installHoverLook();
   }, []);
 
   // A failed font load does not hold the app back: text falls back to the phone's faces.
@@ -97,6 +100,7 @@ export default function RootLayout() {
               <Stack.Screen name="link" options={{ headerShown: false }} />
               <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
             </Stack>
+            <DialogHost />
           </NeliaCallProvider>
         </PersonalProvider>
       </JourneyProvider>

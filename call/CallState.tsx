@@ -201,7 +201,8 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
 
   const view = useMemo<CallStatusView>(
     () => ({
-      status: status === 'disconnected' && fetching ? 'connecting' : status,
+      // The token fetch is part of connecting, whatever the last call ended in.
+      status: fetching && status !== 'connected' ? 'connecting' : status,
       onCall,
       isSpeaking,
       muted: input.isMuted,

@@ -5,7 +5,7 @@ import { agentSays } from './testing/callEvents';
 import { PUBLIC_AGENT, setUpCallPlatform } from './testing/callPlatform';
 import { renderCall } from './testing/renderCall';
 
-const { setup } = setUpCallPlatform();
+const { setup, erp } = setUpCallPlatform();
 const NO_CALL = { text: "Couldn't reach Nelia, or the call dropped. Check your connection and call again." };
 
 async function connectedCall() {
@@ -63,6 +63,19 @@ describe('session failure', () => {
     setup.hold = false;
     await run(() => call().start());
     expect(call()).toMatchObject({ status: 'connected', error: null });
+  });
+
+  test('after a failed start, the next call reads connecting while its token is fetched', async () => {
+    setup.hold = true;
+    const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().start());
+    await run(() => setup.last.fail(new Error('Room refused')));
+    expect(call().status).toBe('error');
+    erp.hold = true;
+    await run(() => call().start());
+    expect(call()).toMatchObject({ status: 'connecting', onCall: true, error: null });
+    await run(() => erp.release());
+    expect(call()).toMatchObject({ status: 'connecting', onCall: true });
   });
 });
 

@@ -1,10 +1,10 @@
-export { color, halo, font, space, radius, TOUCH, focusRing, COLUMN, column, FACES } from './theme';
+export { color, halo, font, space, radius, TOUCH, focusRing, COLUMN, column, FACES, installHoverLook } from './theme';
 export { installFocusRing } from './a11y';
 export { BACKDROPS, type BackdropName, Backdrop, BackdropHost, SkyGlass, ClearGlass } from './glass';
 
 export { Title, Heading, Body, Muted, Mono, Eyebrow } from './kit';
 
-export { Screen, HeaderTitle, HeaderClose, closeScreen, StackHeader, TabBarRoom } from './kit';
+export { Screen, HeaderTitle, HeaderClose, closeScreen, StackHeader, TabBarRoom, DialogHost } from './kit';
 export { TabBarFrame } from './tabbar';
 export { APP_NAME, NOT_FOUND_TITLE, SCREEN_TITLES, pageTitle, screenTitle, tabGroupTitle, useDocumentTitle } from './a11y';
 export { SceneGate, useArrivalFocus, PageHead, pageHead, type PageHeadTags } from './a11y';

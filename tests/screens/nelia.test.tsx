@@ -168,6 +168,12 @@ describe('Nelia screen', () => {
     const buttons = shown.filter((t) => CONTROL_NAMES.includes(t));
     expect(buttons).toEqual(controls);
 
+    // While the call is set up a progress mark shows, and Mute is there but cannot act yet.
+    const settingUp = view.status === 'connecting';
+    expect(r.screen.queryByTestId('call-waiting', { includeHiddenElements: true }) !== null).toBe(settingUp);
+    const mute = r.screen.queryByRole('button', { name: /^(Mute|Unmute)$/ });
+    if (mute !== null) expect(mute.props.accessibilityState?.disabled === true).toBe(settingUp);
+
     expect(r.screen.queryByLabelText('Type a question for Nelia') !== null).toBe(question);
     expect(r.screen.queryByRole('button', { name: 'Send question' }) !== null).toBe(question);
 
@@ -193,11 +199,12 @@ describe('Nelia screen', () => {
     expect(r.screen.getByText('Nelia is an AI assistant. Calls are recorded. Tapping her picture starts a call.')).toBeOnTheScreen();
   });
 
-  test('an error without the settings offer is shown alone, in the highlight colour, as an alert', async () => {
+  test('an error without the settings offer is shown alone, in the highlight colour with the alert mark, as an alert', async () => {
     const text = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
     const r = await renderNelia(callView({ error: { text } }).view);
     expect(colorOf(r.screen.getByText(text))).toBe(color.goldLight);
     expect(r.screen.getByRole('alert')).toHaveTextContent(text);
+    expect(r.screen.getByTestId('error-mark', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(r.screen.queryByRole('button', { name: 'Open phone settings' })).toBeNull();
   });
 
@@ -226,6 +233,13 @@ describe('what the screen asks of the call view', () => {
     const { view, asked } = callView(change);
     const r = await renderNelia(view);
     await fireEvent.press(r.screen.getByTestId('call-portrait'));
+    expect(asked).toEqual([]);
+  });
+
+  test('while the call is set up, Mute asks nothing of the call view', async () => {
+    const { view, asked } = callView({ onCall: true, status: 'connecting' });
+    const r = await renderNelia(view);
+    await fireEvent.press(r.screen.getByRole('button', { name: 'Mute' }));
     expect(asked).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 
 import Build from '../../app/(tabs)/build';
 import Selections from '../../app/selections';
@@ -34,6 +34,9 @@ beforeEach(() => {
 });
 afterEach(() => alert.restore());
 
+// An option is named by its name, and the current choice also by the word "chosen".
+const option = (name: string) => new RegExp(`^${name.replace(/[()]/g, '\\$&')}(, chosen)?$`);
+
 function card(shown: string[], category: string) {
   const at = shown.indexOf(category);
   return { status: shown[at + 1], line: shown[at + 2] };
@@ -48,24 +51,29 @@ describe('Selections screen at the design moment', () => {
     expect(typeof statusText === 'object' && colorOf(statusText)).toBe(highlight ? color.goldLight : color.fg);
   });
 
-  test('the closed siding selection keeps its choice and disables the other options', async () => {
+  test('the closed siding selection keeps its choice, draws every option unavailable and says why on a touch', async () => {
     const { screen } = await renderScreen(Selections, 'design');
-    const navy = screen.getByRole('radio', { name: 'Navy (premium)' });
+    const navy = screen.getByRole('radio', { name: 'Navy (premium), chosen' });
     expect(navy).toBeChecked();
-    for (const name of ['Pebble', 'Charcoal']) {
-      const option = screen.getByRole('radio', { name });
-      expect(option).toBeDisabled();
-      expect(option).not.toBeChecked();
-      await fireEvent.press(option);
+    const siding = ['Navy (premium)', 'Pebble', 'Charcoal'].map((name) => screen.getByRole('radio', { name: option(name) }));
+    for (const radio of siding) {
+      expect(radio).toBeDisabled();
+      expect(radio.props.accessibilityHint).toBe('Choices for Exterior siding colour closed on Dec 4.');
+      expect(within(radio).getByTestId('option-lock', { includeHiddenElements: true })).toBeOnTheScreen();
+      await fireEvent.press(radio);
     }
-    await fireEvent.press(navy);
-    expect(alert.shown).toEqual([]);
-    expect(screen.getByRole('radio', { name: 'Matte black package' })).toBeEnabled();
+    expect(alert.shown.map((d) => [d.title, d.message])).toEqual(
+      Array(3).fill(['Choices for Exterior siding colour closed on Dec 4.', '']),
+    );
+    expect(screen.getByRole('radio', { name: option('Pebble') })).not.toBeChecked();
+    const fixtures = screen.getByRole('radio', { name: 'Matte black package, chosen' });
+    expect(fixtures).toBeEnabled();
+    expect(within(fixtures).queryByTestId('option-lock', { includeHiddenElements: true })).toBeNull();
   });
 
   test('choosing an option asks, then marks it and reads chosen', async () => {
     const { screen } = await renderScreen(Selections, 'design');
-    await fireEvent.press(screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' }));
+    await fireEvent.press(screen.getByRole('radio', { name: option('Shaker, navy with brass pulls') }));
     expect(alert.last()).toMatchObject({
       title: 'Choose Shaker, navy with brass pulls?',
       message: 'Cabinets. You can change it until the deadline.\n\nSample home: nothing is sent.',
@@ -75,10 +83,10 @@ describe('Selections screen at the design moment', () => {
       ['Choose', undefined],
     ]);
     await alert.press('Choose');
-    const chosen = screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' });
+    const chosen = screen.getByRole('radio', { name: option('Shaker, navy with brass pulls') });
     expect(chosen).toBeChecked();
     // A browser reads a radio's state from aria-checked.
-    expect(screen.getAllByRole('radio', { name: /^(Standard shaker, white|Shaker, navy with brass pulls|Flat-panel walnut)$/, checked: true })).toEqual([chosen]);
+    expect(screen.getAllByRole('radio', { name: /^(Standard shaker, white|Shaker, navy with brass pulls|Flat-panel walnut)(, chosen)?$/, checked: true })).toEqual([chosen]);
     expect(texts(chosen)).toEqual(['Shaker, navy with brass pulls', '✓']);
     const read = card(texts(screen.root!), 'Cabinets');
     expect(read.status).toBe('chosen');
@@ -86,51 +94,51 @@ describe('Selections screen at the design moment', () => {
 
   test('Cancel leaves the selection open', async () => {
     const { screen } = await renderScreen(Selections, 'design');
-    await fireEvent.press(screen.getByRole('radio', { name: 'Flat-panel walnut' }));
+    await fireEvent.press(screen.getByRole('radio', { name: option('Flat-panel walnut') }));
     await alert.press('Cancel');
-    expect(screen.getByRole('radio', { name: 'Flat-panel walnut' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: option('Flat-panel walnut') })).not.toBeChecked();
     expect(card(texts(screen.root!), 'Cabinets').status).toBe('10 days left');
   });
 
   test('a later choice replaces the earlier one', async () => {
     const { screen } = await renderScreen(Selections, 'design');
     for (const name of ['Quartz, white', 'Quartz, calacatta']) {
-      await fireEvent.press(screen.getByRole('radio', { name }));
+      await fireEvent.press(screen.getByRole('radio', { name: option(name) }));
       await alert.press('Choose');
     }
-    expect(screen.getByRole('radio', { name: 'Quartz, calacatta' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Quartz, white' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: option('Quartz, calacatta') })).toBeChecked();
+    expect(screen.getByRole('radio', { name: option('Quartz, white') })).not.toBeChecked();
   });
 
   test('choices on different selections are kept side by side', async () => {
     const { screen } = await renderScreen(Selections, 'design');
     for (const name of ['Flat-panel walnut', 'Quartz, calacatta']) {
-      await fireEvent.press(screen.getByRole('radio', { name }));
+      await fireEvent.press(screen.getByRole('radio', { name: option(name) }));
       await alert.press('Choose');
     }
-    expect(screen.getByRole('radio', { name: 'Flat-panel walnut' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'Quartz, calacatta' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: option('Flat-panel walnut') })).toBeChecked();
+    expect(screen.getByRole('radio', { name: option('Quartz, calacatta') })).toBeChecked();
     const shown = texts(screen.root!);
     expect([card(shown, 'Cabinets').status, card(shown, 'Countertops').status]).toEqual(['chosen', 'chosen']);
   });
 
   test('touching the current choice of an open selection asks again and changes nothing', async () => {
     const { screen } = await renderScreen(Selections, 'design');
-    await fireEvent.press(screen.getByRole('radio', { name: 'Matte black package' }));
+    await fireEvent.press(screen.getByRole('radio', { name: option('Matte black package') }));
     expect(alert.last().title).toBe('Choose Matte black package?');
     await alert.press('Choose');
-    expect(screen.getByRole('radio', { name: 'Matte black package' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: option('Matte black package') })).toBeChecked();
     expect(card(texts(screen.root!), 'Fixtures').status).toBe('chosen');
   });
 
   test('a confirmed choice is still chosen once the screen is closed and opened again, held by the journey', async () => {
     const r = await renderScreen(Selections, 'design');
-    await fireEvent.press(r.screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' }));
+    await fireEvent.press(r.screen.getByRole('radio', { name: option('Shaker, navy with brass pulls') }));
     await alert.press('Choose');
     await r.close();
     await r.open();
-    expect(r.screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' })).toBeChecked();
-    expect(r.screen.getByRole('radio', { name: 'Standard shaker, white' })).not.toBeChecked();
+    expect(r.screen.getByRole('radio', { name: option('Shaker, navy with brass pulls') })).toBeChecked();
+    expect(r.screen.getByRole('radio', { name: option('Standard shaker, white') })).not.toBeChecked();
     expect(card(texts(r.screen.root!), 'Cabinets').status).toBe('chosen');
     expect(r.view().choices).toEqual({ [r.view().house.selections[2].selection]: 'Shaker, navy with brass pulls' });
     // The house record itself is the builder's: the sample sends nothing.
@@ -139,11 +147,11 @@ describe('Selections screen at the design moment', () => {
 
   test('a confirmed choice survives a change of moment and back', async () => {
     const r = await renderScreen(Selections, 'design');
-    await fireEvent.press(r.screen.getByRole('radio', { name: 'Quartz, calacatta' }));
+    await fireEvent.press(r.screen.getByRole('radio', { name: option('Quartz, calacatta') }));
     await alert.press('Choose');
     await r.setMoment('estimate');
     await r.setMoment('design');
-    expect(r.screen.getByRole('radio', { name: 'Quartz, calacatta' })).toBeChecked();
+    expect(r.screen.getByRole('radio', { name: option('Quartz, calacatta') })).toBeChecked();
   });
 
   test('the Build tab counts a confirmed choice as no longer to choose', async () => {
@@ -154,9 +162,9 @@ describe('Selections screen at the design moment', () => {
       </>
     );
     const { screen } = await renderScreen(BothScreens, 'design');
-    await fireEvent.press(screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' }));
+    await fireEvent.press(screen.getByRole('radio', { name: option('Shaker, navy with brass pulls') }));
     await alert.press('Choose');
-    expect(screen.getByRole('radio', { name: 'Shaker, navy with brass pulls' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: option('Shaker, navy with brass pulls') })).toBeChecked();
     expect(screen.getByText('3 still to choose')).toBeOnTheScreen();
   });
 });
@@ -167,11 +175,14 @@ describe('Selections screen at other moments', () => {
     expect(screen.getAllByText('chosen')).toHaveLength(6);
     const radios = screen.getAllByRole('radio');
     expect(radios.filter((r) => r.props.accessibilityState?.checked).map((r) => r.props.accessibilityLabel)).toEqual(
-      LATER_CHOICES,
+      LATER_CHOICES.map((name) => `${name}, chosen`),
     );
     radios.forEach((r) => expect(r).toBeDisabled());
     for (const r of radios) await fireEvent.press(r);
-    expect(alert.shown).toEqual([]);
+    // A touch only says why; nothing is chosen.
+    expect(alert.shown.every((d) => /^Choices for .+ closed on \w{3} \d+\.$/.test(d.title))).toBe(true);
+    expect(alert.shown).toHaveLength(radios.length);
+    expect(screen.getAllByText('chosen')).toHaveLength(6);
   });
 
   test.each(['estimate', 'order', 'financing'] as Moment[])('at the %s moment there is nothing to choose', async (moment) => {

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { CALL_TOKEN_PATH } from '../doubles/ErpDouble.mjs';
 import { expectNoViolations } from './axe.mjs';
+import { backdropFiles, rgb, showBackdrop, worstContrast } from './contrast.mjs';
 import { FAKE_MICROPHONE, visible, withOwnBrowser } from './harness.mjs';
 
 const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
@@ -53,7 +54,69 @@ async function holdToken(page) {
   };
 }
 
+/** The error's text box and its colour, with the text and its mark hidden as a reviewer hides them. */
+async function hideErrorText(page) {
+  const alert = visible(page.getByRole('alert'));
+  const ink = rgb(await alert.evaluate((e) => getComputedStyle(e).color));
+  await alert.evaluate((e) => {
+    e.style.color = 'transparent';
+    e.style.textShadow = 'none';
+    e.parentElement.querySelectorAll('[data-testid="error-mark"]').forEach((mark) => (mark.style.visibility = 'hidden'));
+  });
+  return { box: await alert.boundingBox(), ink };
+}
+
 export const scenarios = [
+  {
+    name: 'the call error is marked, centred under the status, kept until the next call, and at 4.5:1 or more over every backdrop',
+    async run({ baseUrl, dir }) {
+      await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
+        await page.goto(`${baseUrl}/nelia`);
+        await shown(page, 'Tap to call Nelia').waitFor({ timeout: 30000 });
+        await callButton(page).click();
+        await showsError(page, CALL_ERROR);
+        const alert = visible(page.getByRole('alert'));
+        const mark = visible(page.getByTestId('error-mark'));
+        const [status, text, icon] = [await shown(page, 'Tap to call Nelia').boundingBox(), await alert.boundingBox(), await mark.boundingBox()];
+        const middle = (b) => b.x + b.width / 2;
+        const group = { x: icon.x, width: text.x + text.width - icon.x };
+        assert.ok(Math.abs(middle(group) - middle(status)) < 3, `the mark and text ${JSON.stringify(group)} centred under the status ${JSON.stringify(status)}`);
+        assert.ok(icon.width >= 16 && icon.y + icon.height > text.y && icon.y < text.y + text.height, 'the alert mark beside the text');
+        assert.equal(await alert.evaluate((e) => getComputedStyle(e).textAlign), 'center');
+
+        // Away and back, the error is still there: only the next call clears it.
+        await bar(page).getByRole('link', { name: 'Home' }).click();
+        await page.waitForURL((url) => url.pathname === '/');
+        await visible(page.getByRole('button', { name: /^Nelia · / })).click();
+        await page.waitForURL((url) => url.pathname === '/nelia');
+        await shown(page, CALL_ERROR).waitFor();
+
+        const figures = [];
+        for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 900 }]) {
+          await page.setViewportSize(viewport);
+          await page.waitForTimeout(300);
+          await page.evaluate(() => document.querySelectorAll('[role="alert"]').forEach((e) => e.removeAttribute('style')));
+          const { box, ink } = await hideErrorText(page);
+          for (const { name, path } of backdropFiles(dir)) {
+            await showBackdrop(page, path);
+            const ratio = await worstContrast(page, box, ink);
+            figures.push(`${viewport.width} wide over ${name}: ${ratio.toFixed(2)}:1`);
+            assert.ok(ratio >= 4.5, `the call error at ${ratio.toFixed(2)}:1 over ${name} at ${viewport.width} wide`);
+          }
+        }
+        console.log(`    the call error's worst contrast: ${figures.join('; ')}`);
+
+        await page.setViewportSize({ width: 390, height: 844 });
+        const token = await holdToken(page);
+        await callButton(page).click();
+        await token.arrival;
+        await shown(page, 'Calling Nelia\u2026').waitFor();
+        assert.equal(await page.getByRole('alert').filter({ visible: true }).count(), 0, 'a new call clears the error');
+        await visible(page.getByRole('button', { name: 'End call' })).click();
+        await token.release();
+      });
+    },
+  },
   {
     name: 'the portrait without a reachable service shows the call error on the assistant tab',
     async run({ baseUrl }) {
@@ -109,6 +172,9 @@ export const scenarios = [
         await calling.waitFor();
         assert.equal(await calling.getAttribute('aria-live'), 'polite');
         await visible(page.getByRole('button', { name: 'End call' })).waitFor();
+        // Something is under way, and Mute cannot act before the call is connected.
+        await visible(page.getByTestId('call-waiting')).waitFor();
+        assert.equal(await visible(page.getByRole('button', { name: 'Mute' })).getAttribute('aria-disabled'), 'true');
         await expectNoViolations(page, 'Nelia while the call is set up');
 
         await bar(page).getByRole('link', { name: 'Home' }).click();

@@ -272,3 +272,32 @@ export async function withOwnBrowser(args, run) {
     await browser.close();
   }
 }
+
+/**
+ * The app's own modal dialog once it is open: its title, its text and a way to press one of its
+ * buttons by its title. The browser's own dialogs are never to be shown: `page.on('dialog')` fails.
+ */
+export async function appDialog(page) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({ timeout: 10000 });
+  const title = await dialog.getByRole('heading').textContent();
+  const labelled = await dialog.evaluate((e) => document.getElementById(e.getAttribute('aria-labelledby') ?? '')?.textContent ?? null);
+  assert.equal(labelled, title, 'the dialog is named by its title');
+  const message = await dialog.evaluate((e) => document.getElementById(e.getAttribute('aria-describedby') ?? '')?.textContent ?? '');
+  const buttons = await dialog.getByRole('button').allTextContents();
+  const press = async (text) => {
+    await dialog.getByRole('button', { name: text, exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  };
+  return { dialog, title, message, buttons: buttons.map((b) => b.trim()), press };
+}
+
+/** Fails the check when the page opens one of the browser's own dialogs (alert, confirm). */
+export function refuseBrowserDialogs(page) {
+  const opened = [];
+  page.on('dialog', (dialog) => {
+    opened.push(`${dialog.type()}: ${dialog.message()}`);
+    dialog.dismiss().catch(() => undefined);
+  });
+  return () => assert.deepEqual(opened, [], 'no browser dialog');
+}

@@ -1,7 +1,7 @@
 // The app by keyboard alone: Tab order, the radio groups' arrow keys and Space, Escape on the
 // request, and the focus ring as the browser draws it.
 import assert from 'node:assert/strict';
-import { visible } from './harness.mjs';
+import { appDialog, visible } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const GOLD = 'rgb(186, 143, 74)';
@@ -111,24 +111,22 @@ export const scenarios = [
       await visible(page.getByRole('button', { name: /^Selections( |$)/ })).click();
       await page.waitForURL((url) => url.pathname === '/selections');
       await visible(page.getByText('10 days left', { exact: true })).waitFor();
-      const asked = [];
-      page.on('dialog', (dialog) => {
-        asked.push(dialog.message().split('\n')[0]);
-        dialog.dismiss();
-      });
+      const asked = () => page.getByRole('alertdialog').count();
       await page.getByRole('radio', { name: 'Standard shaker, white' }).focus();
       await page.keyboard.press('ArrowRight');
       assert.equal(await focused(page), 'radio Shaker, navy with brass pulls');
       await page.keyboard.press('ArrowRight');
       assert.equal(await focused(page), 'radio Flat-panel walnut');
-      assert.deepEqual(asked, []);
+      assert.equal(await asked(), 0);
       await page.keyboard.press('Space');
-      await page.waitForTimeout(100);
-      assert.deepEqual(asked, ['Choose Flat-panel walnut?']);
+      const dialog = await appDialog(page);
+      assert.equal(dialog.title, 'Choose Flat-panel walnut?');
+      await dialog.press('Cancel');
+      assert.equal(await focused(page), 'radio Flat-panel walnut', 'focus back on the option that asked');
       // The siding is closed: its other options are not reached by the arrows.
       await page.getByRole('radio', { name: 'Navy (premium)' }).focus();
       await page.keyboard.press('ArrowRight');
-      assert.equal(await focused(page), 'radio Navy (premium)');
+      assert.equal(await focused(page), 'radio Navy (premium), chosen');
     },
   },
   {

@@ -4,7 +4,7 @@
 // page's own dialog. Which code is held shows in the next call's token request.
 import assert from 'node:assert/strict';
 import { ErpDouble, tokenReply } from '../doubles/ErpDouble.mjs';
-import { AGENT_ID, FAKE_MICROPHONE, visible, withOwnBrowser } from './harness.mjs';
+import { AGENT_ID, FAKE_MICROPHONE, appDialog, refuseBrowserDialogs, visible, withOwnBrowser } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const TAG = 'T'.repeat(22);
@@ -75,11 +75,7 @@ export const scenarios = [
         try {
           await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
             erp.reply = tokenReply(AGENT_ID);
-            const asked = [];
-            page.on('dialog', (dialog) => {
-              asked.push(dialog.message());
-              void (answer === 'Replace' ? dialog.accept() : dialog.dismiss());
-            });
+            const browserDialogs = refuseBrowserDialogs(page);
             await page.goto(`${baseUrl}/?c=${FIRST}`);
             await page.waitForURL((url) => url.pathname === '/' && url.search === '', { timeout: TIMEOUT });
             // A later link reaches the running page as the browser's linking reports one: the
@@ -88,10 +84,12 @@ export const scenarios = [
               history.pushState(history.state, '', address);
               window.postMessage('', '*');
             }, `/nelia?c=${SECOND}`);
+            const asked = await appDialog(page);
+            assert.equal(asked.title, REPLACE);
+            await asked.press(answer);
+            assert.equal(await page.getByRole('alertdialog').count(), 0, 'one question asked');
+            browserDialogs();
             const deadline = Date.now() + 10000;
-            while (asked.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
-            assert.equal(asked.length, 1, 'one question asked');
-            assert.ok(asked[0].startsWith(`${REPLACE}\n\n`), asked[0]);
             await page.waitForFunction(() => !location.search.includes('c='), null, { timeout: 5000 });
             await visible(page.getByTestId('tab-portrait')).click();
             while (erp.tokenRequests().length === 0 && Date.now() < deadline + 20000) await page.waitForTimeout(50);

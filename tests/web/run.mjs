@@ -25,7 +25,8 @@ import { join } from 'node:path';
 import { CALL_TEST_BUILD, ROOT, exportWeb, launchBrowser, openPage, serve } from './harness.mjs';
 import { enterLoopbackNamespace } from './namespace.mjs';
 
-const only = process.argv[2];
+// An optional argument keeps the scenarios whose names hold one of its comma-separated parts.
+const only = process.argv[2]?.split(',');
 enterLoopbackNamespace();
 const files = readdirSync(join(ROOT, 'tests/web')).filter((f) => f.endsWith('.scenario.mjs')).sort();
 const shared = [];
@@ -34,7 +35,7 @@ for (const file of files) {
   const mod = await import(join(ROOT, 'tests/web', file));
   const named = mod.scenarios
     .map((scenario) => ({ ...scenario, name: `${file.replace('.scenario.mjs', '')}: ${scenario.name}` }))
-    .filter((scenario) => !only || scenario.name.includes(only));
+    .filter((scenario) => !only || only.some((part) => scenario.name.includes(part)));
   if (named.length === 0) continue;
   const skipped = mod.skip?.();
   if (skipped) {

@@ -1,6 +1,7 @@
 // The journey screens in the browser: moments switch the Build and Documents tabs, a change
-// order is answered through the browser's own dialog, and a request is filled in and reviewed.
+// order is answered through the app's own dialog, and a request is filled in and reviewed.
 import assert from 'node:assert/strict';
+import { appDialog, refuseBrowserDialogs } from './harness.mjs';
 
 const TIMEOUT = 30000;
 
@@ -55,31 +56,28 @@ export const scenarios = [
     },
   },
   {
-    name: 'a change order is answered through the browser dialog',
+    name: "a change order is answered through the app's dialog, with the change's own buttons",
     async run({ page, baseUrl }) {
+      const noBrowserDialog = refuseBrowserDialogs(page);
       await open(page, `${baseUrl}/documents`, 'Files');
       await chooseMoment(page, 'Build');
       await visibleText(page, '$ ··· · waiting for you').waitFor();
       const accept = page.getByRole('button', { name: /^accept$/i }).filter({ visible: true });
 
-      const messages = [];
-      page.once('dialog', (dialog) => {
-        messages.push(dialog.message());
-        dialog.dismiss();
-      });
       await accept.click();
-      await page.waitForTimeout(200);
+      const asked = await appDialog(page);
+      assert.deepEqual(
+        [asked.title, asked.message, asked.buttons],
+        ['Accept this change?', 'Add a pot light over the island\n$ ··· on your contract.\n\nSample home: nothing is sent.', ['Cancel', 'Accept']],
+      );
+      await asked.press('Cancel');
       await visibleText(page, '$ ··· · waiting for you').waitFor();
 
-      page.once('dialog', (dialog) => {
-        messages.push(dialog.message());
-        dialog.accept();
-      });
       await accept.click();
+      await (await appDialog(page)).press('Accept');
       await visibleText(page, '$ ··· · Accepted (sample, not sent)').waitFor();
       assert.equal(await accept.count(), 0);
-      const asked = 'Accept this change?\n\nAdd a pot light over the island\n$ ··· on your contract.\n\nSample home: nothing is sent.';
-      assert.deepEqual(messages, [asked, asked]);
+      noBrowserDialog();
     },
   },
   {
@@ -107,7 +105,7 @@ export const scenarios = [
     },
   },
   {
-    name: 'a selection opened from the Build tab is chosen through the browser dialog',
+    name: "a selection opened from the Build tab is chosen through the app's dialog",
     async run({ page, baseUrl }) {
       await open(page, `${baseUrl}/build`, 'Your build');
       await chooseMoment(page, 'Drafting & selections');
@@ -119,14 +117,16 @@ export const scenarios = [
       const pebble = page.getByRole('radio', { name: 'Pebble' });
       assert.equal(await pebble.getAttribute('aria-disabled'), 'true');
 
-      let asked = '';
-      page.once('dialog', (dialog) => {
-        asked = dialog.message();
-        dialog.accept();
-      });
+      const noBrowserDialog = refuseBrowserDialogs(page);
       await walnut.click();
+      const asked = await appDialog(page);
+      assert.deepEqual(
+        [asked.title, asked.message, asked.buttons],
+        ['Choose Flat-panel walnut?', 'Cabinets. You can change it until the deadline.\n\nSample home: nothing is sent.', ['Cancel', 'Choose']],
+      );
+      await asked.press('Choose');
       await visibleText(page, '✓').waitFor();
-      assert.equal(asked, 'Choose Flat-panel walnut?\n\nCabinets. You can change it until the deadline.\n\nSample home: nothing is sent.');
+      noBrowserDialog();
       assert.equal(await walnut.getAttribute('aria-checked'), 'true');
       assert.equal(await page.getByText('10 days left').filter({ visible: true }).count(), 0);
     },
@@ -153,22 +153,19 @@ export const scenarios = [
     },
   },
   {
-    name: 'a file opens only the browser alert about the missing PDF',
+    name: "a file opens only the app's dialog about the missing PDF",
     async run({ page, baseUrl }) {
       await open(page, `${baseUrl}/documents`, 'Files');
       await chooseMoment(page, 'Order placed');
-      let shown = null;
-      page.once('dialog', (dialog) => {
-        shown = { type: dialog.type(), message: dialog.message() };
-        dialog.accept();
-      });
+      const noBrowserDialog = refuseBrowserDialogs(page);
       await page.getByRole('button', { name: /^Quotation( |$)/ }).filter({ visible: true }).click();
-      await page.waitForTimeout(200);
-      assert.deepEqual(shown, {
-        type: 'alert',
-        message:
-          'Quotation\n\nIn the sample home the PDF is not attached. In your app it opens here, and you can save or share it.',
-      });
+      const shown = await appDialog(page);
+      assert.deepEqual(
+        [shown.title, shown.message, shown.buttons],
+        ['Quotation', 'In the sample home the PDF is not attached. In your app it opens here, and you can save or share it.', ['OK']],
+      );
+      await shown.press('OK');
+      noBrowserDialog();
       assert.equal(page.url(), `${baseUrl}/documents`);
     },
   },
@@ -185,6 +182,21 @@ export const scenarios = [
       await page.waitForTimeout(300);
       assert.equal(opened.length, 1);
       assert.match(opened[0], /^tel:\d{10}$/);
+    },
+  },
+  {
+    name: 'the office number is shown beside its call button on a desktop window, as text a buyer can select and copy',
+    async run({ page, baseUrl }) {
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await open(page, `${baseUrl}/team`, 'Greywick');
+      const number = visibleText(page, '(709) 555-0142');
+      await number.waitFor();
+      const button = page.getByRole('button', { name: /^call our office$/i }).filter({ visible: true });
+      const [b, n] = [await button.boundingBox(), await number.boundingBox()];
+      assert.ok(Math.abs(b.y + b.height / 2 - (n.y + n.height / 2)) < 4 && n.x >= b.x + b.width, `number ${JSON.stringify(n)} beside ${JSON.stringify(b)}`);
+      // A triple click selects the number as a buyer at a computer would, to copy it.
+      await number.click({ clickCount: 3 });
+      assert.equal((await page.evaluate(() => window.getSelection()?.toString() ?? '')).trim(), '(709) 555-0142');
     },
   },
 ];

@@ -2,7 +2,7 @@
 // address gets our own screen, every page has a title and the site an icon, a wide window shows a
 // centred column, and what the buyer chose holds on the way back.
 import assert from 'node:assert/strict';
-import { visible } from './harness.mjs';
+import { appDialog, visible } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const COLUMN = 640;
@@ -136,8 +136,8 @@ export const scenarios = [
       await visible(page.getByText('4 still to choose', { exact: true })).waitFor();
       await visible(page.getByRole('button', { name: /^Selections( |$)/ })).click();
       await page.waitForURL((url) => url.pathname === '/selections');
-      page.once('dialog', (dialog) => dialog.accept());
       await page.getByRole('radio', { name: 'Flat-panel walnut' }).click();
+      await (await appDialog(page)).press('Choose');
       await visible(page.getByText('✓', { exact: true })).waitFor();
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/build');

@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { showDialog as showNative } from './dialog';
 import { showDialog as showWeb, type DialogButton } from './dialog.web';
+import { dialogQueue, type QueuedDialog } from './dialogQueue';
 
 type BrowserDialogs = { confirm: (text: string) => boolean; alert: (text: string) => void };
 
@@ -83,5 +84,31 @@ describe('showDialog on a phone', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     showNative('Quotation', 'No PDF.');
     expect(alert).toHaveBeenCalledWith('Quotation', 'No PDF.', undefined);
+  });
+});
+
+describe('showDialog in the browser with the page dialog host', () => {
+  test('queues the dialog for the host instead of the browser dialogs, and an answer runs its button once', () => {
+    const browser = fakeBrowser(true);
+    const seen: (readonly QueuedDialog[])[] = [];
+    const stop = dialogQueue.subscribe((dialogs) => seen.push(dialogs));
+    const log: string[] = [];
+    try {
+      showWeb('Accept this change?', 'Line one', twoButtons(log));
+      showWeb('Quotation', 'No PDF.');
+      const [first, second] = seen.at(-1) ?? [];
+      expect([first.title, first.message, first.buttons.map((b) => b.text)]).toEqual(['Accept this change?', 'Line one', ['Cancel', 'Accept']]);
+      expect(second.title).toBe('Quotation');
+      dialogQueue.answer(first.id, first.buttons[1]);
+      dialogQueue.answer(first.id, first.buttons[1]);
+      expect(log).toEqual(['accept']);
+      expect(seen.at(-1)?.map((d) => d.title)).toEqual(['Quotation']);
+      dialogQueue.answer(second.id, undefined);
+      expect(seen.at(-1)).toEqual([]);
+      expect(browser.shown).toEqual([]);
+    } finally {
+      stop();
+      browser.restore();
+    }
   });
 });

@@ -15,3 +15,4 @@ export { type RadioGroup, useRadioGroup } from './useRadioGroup';
 export { useStatusAnnouncement } from './useStatusAnnouncement';
 export { PageHead } from './PageHead';
 export { pageHead, type PageHeadTags } from './pageHeadTags';
+export { type QueuedDialog, dialogQueue } from './dialogQueue';

@@ -9,16 +9,26 @@ type Props = {
   label: string;
   onPress: () => void;
   kind?: ButtonKind;
+  /**
+   * The button is shown but cannot act yet (Mute while a call is set up): drawn faded and announced
+   * as unavailable. A screen hides a button it does not want pressed at all.
+   */
+  unavailable?: boolean;
 };
 
 /** Labels longer than this many characters are drawn a size smaller, to stay on one line in a phone-wide pill. */
 export const LONG_LABEL = 24;
 
-/** A pill button; never disabled (a screen hides a button it does not want pressed). */
-export function Button({ label, onPress, kind = 'plain' }: Props) {
+/** A pill button. */
+export function Button({ label, onPress, kind = 'plain', unavailable = false }: Props) {
   const size = label.length > LONG_LABEL && styles.long;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={({ pressed }) => pressed && pressedStyle}>
+    <Pressable
+      onPress={onPress}
+      disabled={unavailable}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.frame, unavailable && styles.unavailable, pressed && pressedStyle]}
+    >
       {kind === 'gold' ? (
         <View style={[styles.shape, styles.gold]}>
           <Text style={[styles.label, size, styles.goldLabel]}>{label}</Text>
@@ -33,6 +43,9 @@ export function Button({ label, onPress, kind = 'plain' }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // The pill's own corners, so that the focus ring and the hover look follow the pill.
+  frame: { borderRadius: radius.pill },
+  unavailable: { opacity: 0.5 },
   shape: {
     minHeight: TOUCH,
     borderRadius: radius.pill,

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../../journey';
 
 import { asElement, useRadioGroup } from '../a11y';
 import { chipReveal, type Span } from './chipReveal';
+import { Icon } from './Icon';
+import { stripEnds, stripFade, stripStep, type StripEnds } from './stripScroll';
 import { momentChips } from './momentChips';
 import { Muted } from './Muted';
 import { SampleBadge } from './SampleBadge';
@@ -27,6 +29,9 @@ function byKeyboard(target: unknown): boolean {
   return asElement(target)?.matches(':focus-visible') === true;
 }
 
+// A mouse has no sideways swipe: in the browser the strip takes the wheel and has arrows at its ends.
+const POINTER_AIDS = Platform.OS === 'web';
+
 /** Lets anyone step through the sample journey; absent when the journey is real. */
 export function MomentSwitcher() {
   const { isDemo, journey, setMoment } = useJourney();
@@ -34,6 +39,12 @@ export function MomentSwitcher() {
   const strip = useRef<ScrollView>(null);
   const frames = useRef<Record<string, Span>>({});
   const visible = useRef<Span>({ x: 0, width: 0 });
+  const contentWidth = useRef(0);
+  const [ends, setEnds] = useState<StripEnds>({ before: false, after: false });
+  const measure = useCallback(() => {
+    const next = stripEnds(visible.current, contentWidth.current);
+    setEnds((was) => (was.before === next.before && was.after === next.after ? was : next));
+  }, []);
   // The current moment stays as it is: choosing it again would rebuild every screen for nothing.
   const choose = (i: number) => {
     const chip = chips[i];
@@ -57,6 +68,36 @@ export function MomentSwitcher() {
   // Only a change of moment moves the strip; a redraw for any other reason leaves it where the buyer put it.
   useEffect(() => reveal(journey.moment), [journey.moment, reveal]);
 
+  // The wheel turns the strip while it can move that way; at its ends the page scrolls on as usual.
+  const hasStrip = chips.length > 0;
+  useEffect(() => {
+    const node = asElement(strip.current?.getScrollableNode?.());
+    if (!POINTER_AIDS || node === null) return undefined;
+    const onWheel = (event: WheelEvent) => {
+      const delta = Math.abs(event.deltaX) > Math.abs(event.deltaY) ? event.deltaX : event.deltaY;
+      const room = node.scrollWidth - node.clientWidth;
+      if (delta === 0 || (delta < 0 && node.scrollLeft <= 0) || (delta > 0 && node.scrollLeft >= room - 1)) return;
+      event.preventDefault();
+      node.scrollLeft += delta;
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [hasStrip]);
+
+  // The cut edges fade out rather than end in a hard line through a chip.
+  useEffect(() => {
+    const node = asElement(strip.current?.getScrollableNode?.());
+    if (!POINTER_AIDS || node === null) return;
+    const fade = stripFade(ends);
+    node.style.setProperty('mask-image', fade);
+    node.style.setProperty('-webkit-mask-image', fade);
+  }, [ends, hasStrip]);
+
+  const step = (direction: -1 | 1) => {
+    const offset = liveOffset(strip.current) ?? visible.current.x;
+    strip.current?.scrollTo({ x: stripStep(offset, visible.current.width, contentWidth.current, direction), animated: true });
+  };
+
   if (chips.length === 0) return null;
 
   return (
@@ -76,10 +117,16 @@ export function MomentSwitcher() {
         scrollEventThrottle={100}
         onScroll={(event) => {
           visible.current = { ...visible.current, x: event.nativeEvent.contentOffset.x };
+          measure();
+        }}
+        onContentSizeChange={(width) => {
+          contentWidth.current = width;
+          measure();
         }}
         onLayout={(event) => {
           visible.current = { ...visible.current, width: event.nativeEvent.layout.width };
           reveal(journey.moment);
+          measure();
         }}
       >
         {chips.map(({ moment: chipMoment, label, selected }, i) => (
@@ -106,11 +153,47 @@ export function MomentSwitcher() {
           </Pressable>
         ))}
       </ScrollView>
+      {POINTER_AIDS && ends.before && <StripArrow direction={-1} onPress={() => step(-1)} />}
+      {POINTER_AIDS && ends.after && <StripArrow direction={1} onPress={() => step(1)} />}
     </View>
   );
 }
 
+/**
+ * A small arrow at one end of the strip for a mouse: the keyboard walks the chips with the arrow
+ * keys, so the arrow is no Tab stop of its own.
+ */
+function StripArrow({ direction, onPress }: { direction: -1 | 1; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={direction < 0 ? 'Earlier moments' : 'Later moments'}
+      tabIndex={-1}
+      onPress={onPress}
+      style={[styles.arrow, direction < 0 ? styles.arrowStart : styles.arrowEnd]}
+    >
+      <Icon name={direction < 0 ? 'back' : 'chevron'} size={18} tint={color.fg} />
+    </Pressable>
+  );
+}
+
+const ARROW = 32;
+
 const styles = StyleSheet.create({
+  arrow: {
+    position: 'absolute',
+    bottom: (TOUCH - ARROW) / 2,
+    width: ARROW,
+    height: ARROW,
+    borderRadius: ARROW / 2,
+    borderWidth: 1,
+    borderColor: color.clearRim,
+    backgroundColor: 'rgba(11, 23, 38, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowStart: { left: -4 },
+  arrowEnd: { right: -4 },
   intro: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   // The strip reaches RING points into the screen's padding on every side, so the chips stay where they were.
   scroller: { margin: -RING },

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { neliaPortrait } from '../../../assets';
 
-import { Body, Button, Card, Eyebrow, Muted, NeliaWave, SampleBadge, Screen, Title } from '../../kit';
+import { Body, Button, Card, ErrorNote, Eyebrow, Muted, NeliaWave, SampleBadge, Screen, Title } from '../../kit';
 import { pressedStyle, color, font, halo, radius, TOUCH } from '../../theme';
 import { assistantScreen, CALL_NOTE, NOT_SENT, pressPortrait, sendQuestion, topicLine, type CallInput } from './neliaModel';
 import { useStatusAnnouncement } from '../../a11y';
@@ -62,21 +62,21 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
           {model.status}
         </Text>
         {model.wave && <NeliaWave active={model.wave.active} height={56} />}
+        {/* The status line already says it; the mark only shows that the call is under way. */}
+        {model.waiting && <ActivityIndicator testID="call-waiting" aria-hidden size="small" color={color.sky} style={styles.waiting} />}
+        {model.error && <ErrorNote text={model.error.text} />}
       </View>
 
-      {model.error && (
-        <View style={styles.error}>
-          <Text role="alert" aria-live="assertive" style={styles.errorText}>
-            {model.error.text}
-          </Text>
-          {model.error.openSettings && <Button label="Open phone settings" onPress={openSettings} />}
-        </View>
-      )}
+      {model.error?.openSettings && <Button label="Open phone settings" onPress={openSettings} />}
 
       {model.controls.kind === 'onCall' ? (
         <View style={styles.pair}>
           <View style={styles.fill}>
-            <Button label={model.controls.muteLabel} onPress={() => call.setMuted(!call.muted)} />
+            <Button
+              label={model.controls.muteLabel}
+              unavailable={!model.controls.muteReady}
+              onPress={() => call.setMuted(!call.muted)}
+            />
           </View>
           <View style={styles.fill}>
             <Button label={model.controls.endLabel} kind="gold" onPress={() => call.end()} />
@@ -113,11 +113,7 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
       )}
 
       {/* Stays when the row goes with the connection: the question is kept for the next call. */}
-      {notSent && (
-        <Text role="alert" aria-live="assertive" style={styles.errorText}>
-          {NOT_SENT}
-        </Text>
-      )}
+      {notSent && <ErrorNote text={NOT_SENT} />}
 
       {/* The region stays in place, so that a topic coming in is announced. */}
       <View aria-live="polite">{about && <Body style={styles.about}>{about}</Body>}</View>
@@ -162,8 +158,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', height: '100%' },
   status: { ...halo, fontFamily: font.display, fontSize: 24, letterSpacing: -0.6, color: color.fg, textAlign: 'center' },
-  error: { gap: 12 },
-  errorText: { ...halo, fontFamily: font.text, fontSize: 16, lineHeight: 22, color: color.goldLight },
+  waiting: { height: 32 },
   pair: { flexDirection: 'row', gap: 8 },
   fill: { flex: 1 },
   line: { gap: 2 },

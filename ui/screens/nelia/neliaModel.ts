@@ -25,7 +25,8 @@ export type TranscriptEntry = { id: number; speaker: string; text: string };
 
 export type CallControlsModel =
   | { kind: 'call'; label: string }
-  | { kind: 'onCall'; muteLabel: string; endLabel: string };
+  /** `muteReady` is false until the call is connected: Mute is shown, but cannot act yet. */
+  | { kind: 'onCall'; muteLabel: string; muteReady: boolean; endLabel: string };
 
 export type AssistantScreenModel = {
   connected: boolean;
@@ -35,6 +36,8 @@ export type AssistantScreenModel = {
   portraitLabel: string;
   /** The speaking wave, while connected. */
   wave: { active: boolean } | null;
+  /** A progress mark under the status while the call is set up: something is under way. */
+  waiting: boolean;
   error: { text: string; openSettings: boolean } | null;
   controls: CallControlsModel;
   linkedNote: string | null;
@@ -71,9 +74,10 @@ export function assistantScreen(call: CallInput, linked: boolean): AssistantScre
     ring: connected ? 'sky' : 'gold',
     portraitLabel: connected ? 'On a call with Nelia' : 'Call Nelia',
     wave: connected ? { active: call.isSpeaking } : null,
+    waiting: call.status === 'connecting',
     error: call.error ? { text: call.error.text, openSettings: call.error.openSettings === true } : null,
     controls: call.onCall
-      ? { kind: 'onCall', muteLabel: call.muted ? 'Unmute' : 'Mute', endLabel: 'End call' }
+      ? { kind: 'onCall', muteLabel: call.muted ? 'Unmute' : 'Mute', muteReady: connected, endLabel: 'End call' }
       : { kind: 'call', label: 'Call Nelia' },
     linkedNote: linked ? LINKED_NOTE : null,
     questionRow: connected,

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { headingLevel, useEscape, useFocusOnMount, useRadioGroup } from '../../a11y';
+import { headingLevel, showDialog, useEscape, useFocusOnMount, useRadioGroup } from '../../a11y';
 import { Body, Button, Card, Eyebrow, Heading, Muted, SampleBadge, Screen, closeScreen } from '../../kit';
 import { color, font, halo, radius, TOUCH } from '../../theme';
-import { REQUEST_TOPICS, checkRequest, type RequestTopic } from './requestModel';
+import { DISCARD_DIALOG, REQUEST_TOPICS, checkRequest, closesAtOnce, type RequestTopic } from './requestModel';
 
 type TopicProps = {
   topic: RequestTopic;
@@ -67,7 +67,17 @@ export function RequestScreen() {
     enabled: () => true,
     onChoose: (i) => pick(REQUEST_TOPICS[i]),
   });
-  useEscape(closeScreen);
+  // A key press must not throw away what the buyer wrote: with text in the form, Escape asks first.
+  useEscape(() => {
+    if (closesAtOnce(text, sent)) {
+      closeScreen();
+      return;
+    }
+    showDialog(DISCARD_DIALOG.title, DISCARD_DIALOG.message, [
+      { text: DISCARD_DIALOG.keep, style: 'cancel' },
+      { text: DISCARD_DIALOG.discard, onPress: closeScreen },
+    ]);
+  });
 
   if (sent && topic !== null) return <Review topic={topic} text={text} />;
 

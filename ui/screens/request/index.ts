@@ -1,2 +1,2 @@
 export { RequestScreen } from './RequestScreen';
-export { REQUEST_TOPICS, type RequestTopic, checkRequest } from './requestModel';
+export { REQUEST_TOPICS, type RequestTopic, checkRequest, DISCARD_DIALOG, closesAtOnce } from './requestModel';

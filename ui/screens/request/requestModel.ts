@@ -21,3 +21,16 @@ export function checkRequest(topic: RequestTopic | null, text: string): string |
   if (Array.from(text.trim()).length < MIN_TEXT) return 'Write a few words so we know how to help.';
   return null;
 }
+
+/** What Escape asks before it closes a request that holds typed text: closing drops the text. */
+export const DISCARD_DIALOG = {
+  title: 'Discard this request?',
+  message: 'What you wrote is not kept.',
+  keep: 'Keep writing',
+  discard: 'Discard',
+} as const;
+
+/** Whether Escape may close the request at once: only while nothing has been typed into it. */
+export function closesAtOnce(text: string, sent: boolean): boolean {
+  return sent || text === '';
+}

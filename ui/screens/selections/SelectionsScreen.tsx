@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
-import { showDialog, useRadioGroup } from '../../a11y';
+import { asElement, showDialog, useRadioGroup } from '../../a11y';
 import { useMoney } from '../../format';
-import { AskableItem, Body, Card, Eyebrow, Mono, Muted, SampleBadge, Screen } from '../../kit';
+import { AskableItem, Body, Card, Eyebrow, Icon, Mono, Muted, SampleBadge, Screen } from '../../kit';
 import type { AskAbout } from '../types';
 import { color, font, radius, TOUCH } from '../../theme';
 import {
@@ -18,26 +18,44 @@ type OptionProps = {
   option: OptionModel;
   /** 0 for the group's one Tab stop, −1 for the others. */
   tabIndex: 0 | -1;
+  /** Why the option takes no choice, for a closed selection. */
+  closedNote: string | null;
   onChoose: () => void;
   nodeRef: (node: View | null) => void;
 };
 
-function Option({ option, tabIndex, onChoose, nodeRef }: OptionProps) {
+function Option({ option, tabIndex, closedNote, onChoose, nodeRef }: OptionProps) {
+  // A closed option stays touchable, announced as unavailable, so that a touch can say why it is closed.
   // The aria props reach both the phone's accessibility state and the browser's attributes.
   return (
     <Pressable
-      ref={nodeRef}
+      ref={(node) => {
+        nodeRef(node);
+        // The browser's pressable writes its own aria-disabled from `disabled`, which would also stop the touch.
+        asElement(node)?.setAttribute('aria-disabled', String(option.disabled));
+      }}
       accessibilityRole="radio"
-      accessibilityLabel={option.name}
-      accessibilityHint={option.disabled ? undefined : 'Asks to choose this option'}
+      accessibilityLabel={option.label}
+      accessibilityHint={option.disabled ? (closedNote ?? undefined) : 'Asks to choose this option'}
       aria-checked={option.selected}
+      aria-disabled={option.disabled}
       tabIndex={tabIndex}
-      disabled={option.disabled}
-      onPress={option.disabled ? undefined : onChoose}
-      style={[styles.option, option.selected && styles.chosen]}
+      onPress={option.disabled ? () => closedNote !== null && showDialog(closedNote, '') : onChoose}
+      style={[styles.option, option.disabled && styles.closed, option.selected && styles.chosen]}
     >
-      <Body style={styles.fill}>{option.name}</Body>
-      {option.selected && <Text style={styles.check}>✓</Text>}
+      <Body style={[styles.fill, option.disabled && !option.selected && styles.closedName]}>{option.name}</Body>
+      {option.disabled && (
+        <View testID="option-lock" aria-hidden>
+          <Icon name="lock" size={18} tint={color.muted} />
+        </View>
+      )}
+      {option.selected && (
+        <View style={styles.checkBadge}>
+          <Text style={styles.check} aria-hidden>
+            ✓
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -73,6 +91,7 @@ function SelectionCard({ card, onChoose, onAsk }: CardProps) {
             key={option.name}
             option={option}
             tabIndex={radios.tabIndex(i)}
+            closedNote={card.closedNote}
             nodeRef={radios.item(i)}
             onChoose={() => onChoose(option.name)}
           />
@@ -131,5 +150,17 @@ const styles = StyleSheet.create({
     borderColor: color.lineStrong,
   },
   chosen: { borderColor: color.skyRim, backgroundColor: 'rgba(146, 194, 240, 0.45)' },
-  check: { fontFamily: font.textMedium, fontSize: 18, color: color.goldLight },
+  // A closed option keeps its frame but loses its weight: a fainter border, the name in the dim colour.
+  closed: { borderStyle: 'dashed', borderColor: color.line },
+  closedName: { color: color.dim },
+  // The mark sits on a dark disc of its own, so that it stands out from the light chosen fill.
+  checkBadge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: color.night,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: { fontFamily: font.textMedium, fontSize: 18, lineHeight: 22, color: color.goldLight },
 });

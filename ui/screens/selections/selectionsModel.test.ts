@@ -65,6 +65,18 @@ describe('selection options', () => {
     ]);
   });
 
+  test.each<[string, Partial<Selection>, string | null]>([
+    ['an open selection', {}, null],
+    ['a closed one', { can_choose: false, deadline: '2026-12-04' }, 'Choices for Cabinets closed on Dec 4.'],
+    ['a closed one with no deadline', { can_choose: false, deadline: undefined }, 'Choices for Cabinets are closed.'],
+  ])('%s says why it takes no choice: %p', (_, record, note) => {
+    expect(card(record).closedNote).toBe(note);
+  });
+
+  test('the current choice is named chosen in words, the others by their name alone', () => {
+    expect(card({ chosen: 'Navy', status: 'Chosen' }).options.map((o) => o.label)).toEqual(['White', 'Navy, chosen']);
+  });
+
   test('a record without options or deadline still draws its card', () => {
     const model = card({ variants: undefined, deadline: undefined, allowance: undefined });
     expect(model.options).toEqual([]);

@@ -5,9 +5,14 @@ import type { DialogText } from '../types';
 
 export type OptionModel = {
   name: string;
+  /** What a screen reader names the option by: the name, and for the current choice the word "chosen". */
+  label: string;
   /** The option is the current choice. */
   selected: boolean;
-  /** The selection no longer takes a choice: the option is announced as disabled and a touch does nothing. */
+  /**
+   * The selection no longer takes a choice: the option is drawn and announced as unavailable, and a
+   * touch only says why.
+   */
   disabled: boolean;
 };
 
@@ -19,6 +24,8 @@ export type SelectionCardModel = {
   statusHighlight: boolean;
   line: string;
   options: OptionModel[];
+  /** Why the options no longer take a choice, or null while they do. */
+  closedNote: string | null;
 };
 
 export const NO_SELECTIONS_NOTE = 'Selections open after your contract is signed.';
@@ -49,10 +56,18 @@ export function selectionCard(record: SelectionInput, choices: Choices, money: M
     line: `By ${formatShortDate(record.deadline ?? '')} · allowance ${money.cad(record.allowance ?? 0)}`,
     options: (record.variants ?? []).map(({ variant }) => ({
       name: variant,
+      label: variant === current ? `${variant}, chosen` : variant,
       selected: variant === current,
       disabled: !canChoose,
     })),
+    closedNote: canChoose ? null : closedNote(record.category ?? '', record.deadline ?? ''),
   };
+}
+
+/** Why a selection takes no choice any more, said when one of its options is touched. */
+export function closedNote(category: string, deadline: string): string {
+  const day = formatShortDate(deadline);
+  return day === '' ? `Choices for ${category} are closed.` : `Choices for ${category} closed on ${day}.`;
 }
 
 /** The cards of the selections screen, in the house record's order. */

@@ -1,17 +1,20 @@
 import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
 import { headingLevel } from '../../a11y';
 import { Body, Button, Card, LinkRow, Mono, Muted, SampleBadge, Screen } from '../../kit';
-import { color, font } from '../../theme';
+import { color, font, halo } from '../../theme';
 import { teamScreen, type ContactCardModel } from './teamModel';
 
 // A dialer that cannot be opened leaves the tap without effect: there is nothing the buyer could do about it.
 function dial(url: string) {
   Linking.openURL(url).catch(() => undefined);
 }
+
+// A computer has no dialer to hand the number to: the browser shows it, to be read or copied.
+const SHOWS_NUMBER = Platform.OS === 'web';
 
 function ContactCard({ contact }: { contact: ContactCardModel }) {
   return (
@@ -27,7 +30,18 @@ function ContactCard({ contact }: { contact: ContactCardModel }) {
       </View>
       <Muted>{contact.askAbout}</Muted>
       {contact.reply !== null && <Mono>{contact.reply}</Mono>}
-      <Button label={contact.callLabel} onPress={() => dial(contact.dial)} />
+      {SHOWS_NUMBER ? (
+        <View style={styles.call}>
+          <View style={styles.callButton}>
+            <Button label={contact.callLabel} onPress={() => dial(contact.dial)} />
+          </View>
+          <Text selectable style={styles.number}>
+            {contact.shownPhone}
+          </Text>
+        </View>
+      ) : (
+        <Button label={contact.callLabel} onPress={() => dial(contact.dial)} />
+      )}
     </Card>
   );
 }
@@ -58,4 +72,8 @@ const styles = StyleSheet.create({
   },
   initials: { fontFamily: font.display, fontSize: 16, color: color.fg },
   fill: { flex: 1 },
+  call: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 16, rowGap: 8 },
+  // Beside the number where the card is wide enough, above it on a phone-sized window.
+  callButton: { flexGrow: 1, flexBasis: 220 },
+  number: { ...halo, fontFamily: font.mono, fontSize: 17, letterSpacing: 0.3, color: color.fg, userSelect: 'text' },
 });

@@ -1,2 +1,2 @@
 export { TeamScreen } from './TeamScreen';
-export { type ContactCardModel, teamScreen } from './teamModel';
+export { type ContactCardModel, shownPhone, teamScreen } from './teamModel';

@@ -1,6 +1,6 @@
 import type { Contact } from '../../../journey';
 
-import { teamScreen } from './teamModel';
+import { shownPhone, teamScreen } from './teamModel';
 
 const contact = (changes: Partial<Contact>): Contact => ({
   initials: 'MB',
@@ -19,5 +19,17 @@ describe('teamScreen', () => {
       ['Call mara bell', 'tel:7095550199', 'Replies within 2 hours', 'Ask about: The move'],
       ['Call our office', 'tel:0195550100', null, 'Ask about: The move'],
     ]);
+  });
+});
+
+describe('shownPhone', () => {
+  test.each([
+    ['7095550142', '(709) 555-0142'],
+    ['+1 709-555-0142', '(709) 555-0142'],
+    ['709.555.0142', '(709) 555-0142'],
+    ['555-0142', '555-0142'],
+    [' ext. 12 ', 'ext. 12'],
+  ])('%p reads %p', (phone, shown) => {
+    expect(shownPhone(phone)).toBe(shown);
   });
 });

@@ -1,0 +1,2 @@
+/** A phone has no pointer hovering over its controls. */
+export function installHoverLook(): void {}
