@@ -123,7 +123,7 @@ async function longTasks(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(watchLongTasks);
     await page.goto(url);
-    await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 60000 });
+    await page.getByRole('link', { name: /Home/ }).first().waitFor({ timeout: 60000 });
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
     const tasks = await page.evaluate(() => window.__longTasks);
@@ -179,7 +179,7 @@ try {
     const urls = [];
     page.on('requestfinished', (request) => urls.push(request.url()));
     await page.goto(server.url);
-    await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 60000 });
+    await page.getByRole('link', { name: /Home/ }).first().waitFor({ timeout: 60000 });
     await page.waitForLoadState('networkidle');
     await close();
     const loaded = [...new Set(urls.filter((url) => url.startsWith(server.url)))].map((url) => servedFile(dir, url));
@@ -230,7 +230,7 @@ try {
     const { page, close } = await openPage(browser);
     const start = Date.now();
     await page.goto(server.url);
-    await page.getByRole('tab', { name: /Home/ }).first().waitFor({ timeout: 60000 });
+    await page.getByRole('link', { name: /Home/ }).first().waitFor({ timeout: 60000 });
     figures.firstScreen.push(Date.now() - start);
     await close();
   }

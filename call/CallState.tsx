@@ -9,13 +9,11 @@ import {
   useRawConversationRef,
 } from '../voice_client/binding';
 import { onAppLeaving } from './appLeaving';
-import { neliaVariables } from './callerContext';
-import { callToken } from './callToken';
 import { CALL_FAILED, CALL_OFFLINE, MICROPHONE_REFUSED, momentUpdate } from './callTexts';
 import { microphoneAllowed, microphoneFailure } from './microphoneAllowed';
 import { offline } from './offline';
 import { NeliaCallOperationsContext, NeliaCallStatusContext, NeliaCallTranscriptContext } from './NeliaCallContext';
-import { callSessionOptions } from './sessionOptions';
+import { callWork, loadCallWork } from './loadCallWork';
 import { useAskTopic } from './useAskTopic';
 import type { AgentConfig } from './settings';
 import type { CallError, CallOperations, CallStatusView, TranscriptLine } from './types';
@@ -85,6 +83,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
         () => true,
         () => false,
       );
+      const work = loadCallWork().catch(() => null);
       const granted = await microphoneAllowed();
       if (!granted) {
         latest.current.setError(MICROPHONE_REFUSED);
@@ -94,13 +93,14 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       cancelled.current = false;
       setFetching(true);
       const code = usableCode(latest.current.personal.code);
-      const token = await callToken(code);
+      const pieces = await work;
+      const token = pieces === null ? null : await pieces.callToken(code);
       setFetching(false);
       // The binding has mostly loaded by now; a call cancelled meanwhile starts nothing.
       const bindingReady = await loaded;
       if (cancelled.current) return;
       const now = latest.current;
-      if (!bindingReady) {
+      if (!bindingReady || pieces === null) {
         now.setError(CALL_FAILED);
         return;
       }
@@ -111,7 +111,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       }
       onRecord.current = accepted !== null && code !== null;
       now.controls.startSession(
-        callSessionOptions({
+        pieces.callSessionOptions({
           token: accepted,
           agent: now.agent,
           journey: now.journey,
@@ -159,8 +159,10 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     if (moment === lastMoment.current) return;
     lastMoment.current = moment;
     if (!connected.current) return;
+    const pieces = callWork();
+    if (pieces === null) return;
     const { journey: view, controls: now } = latest.current;
-    const variables = neliaVariables(view, view.isDemo, onRecord.current);
+    const variables = pieces.neliaVariables(view, view.isDemo, onRecord.current);
     // In the gap where the session has let go of its conversation the update has nowhere to go.
     quietly(() => now.sendContextualUpdate(momentUpdate(variables.journey_stage, variables.house_facts)));
   }, [moment]);

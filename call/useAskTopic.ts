@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 
 import type { JourneyView } from '../journey';
 import { nowAsking, startedAbout, type AskRequest } from './askTopic';
-import { itemFacts } from './itemFacts';
+import { callWork } from './loadCallWork';
 import type { CallError } from './types';
 
 type Options = {
@@ -37,7 +37,8 @@ export function useAskTopic(options: Options) {
   // The facts are read when the update goes, from the moment then shown.
   const tell = useCallback((request: AskRequest, text: (kind: string, facts: string) => string): boolean => {
     const now = latest.current;
-    const found = itemFacts(now.journey, now.journey.isDemo, now.linked, request.item);
+    // A connected call has loaded what it uses: its start waited for it.
+    const found = callWork()?.itemFacts(now.journey, now.journey.isDemo, now.linked, request.item);
     if (!found || now.status !== 'connected') return false;
     try {
       now.sendContextualUpdate(text(found.kind, found.facts));

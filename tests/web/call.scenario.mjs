@@ -196,15 +196,17 @@ export const scenarios = [
         erp.reply = tokenReply(AGENT_ID);
         await callButton(page).click();
         await page.getByText(CALL_FAILED).first().waitFor({ timeout: 45000 });
+        // The call fetches two files: the room client's, and the call's own steps (token, session options).
         const later = scriptsOf(requests).slice(first.length);
-        assert.equal(later.length, 1, `the call fetched one file: ${later.join(', ')}`);
-        assert.ok(holdsLiveKit(dir, later[0]), 'the call file holds the room client');
-        assert.ok(holdsCore(dir, later[0]), 'the call file holds the conversation core');
+        assert.equal(later.length, 2, `the call fetched two files: ${later.join(', ')}`);
+        const client = later.filter((path) => holdsLiveKit(dir, path));
+        assert.equal(client.length, 1, `one call file holds the room client: ${later.join(', ')}`);
+        assert.ok(holdsCore(dir, client[0]), 'the call file holds the conversation core');
 
         // A second call reuses the loaded binding.
         await callButton(page).click();
         await page.getByText(CALL_FAILED).first().waitFor({ timeout: 45000 });
-        assert.equal(scriptsOf(requests).length, first.length + 1, 'the second call fetched nothing more');
+        assert.equal(scriptsOf(requests).length, first.length + 2, 'the second call fetched nothing more');
       });
     },
   },

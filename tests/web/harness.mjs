@@ -38,7 +38,7 @@ function runScript(project, script, args, what) {
 
 /**
  * Exports the web build of `project` into `outDir`, as `npm run build:web` does: its fonts and
- * installable shell made first and its service worker after, where it makes them; `env` adds
+ * installable shell made first, its pages finished and its service worker after, where it makes them; `env` adds
  * build settings.
  */
 export function exportWeb(outDir = 'dist', env = {}, project = ROOT) {
@@ -54,6 +54,7 @@ export function exportWeb(outDir = 'dist', env = {}, project = ROOT) {
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
   }
+  runScript(project, 'scripts/finish-web-pages.mjs', [outDir], 'finishing the web pages');
   runScript(project, 'scripts/make-service-worker.mjs', [outDir], 'making the service worker');
   return out;
 }

@@ -1,0 +1,15 @@
+import * as work from './callWork';
+
+export type CallWork = typeof work;
+
+// The phone's bundle is one file: what a call uses is there from the start.
+
+/** What a call in progress uses. */
+export function loadCallWork(): Promise<CallWork> {
+  return Promise.resolve(work);
+}
+
+/** What a call in progress uses. */
+export function callWork(): CallWork | null {
+  return work;
+}
