@@ -46,8 +46,8 @@ describe('agent configuration', () => {
     const id = `agent_${'a1'.repeat(14)}`;
     const tools = [`tool_${'b2'.repeat(14)}`, `tool_${'c3'.repeat(14)}`];
     expect(
-      agentConfig({ agentId: id, private: 'TRUE', toolIds: tools.join(', '), name: ' Nelia B ', llm: 'gpt-5' }),
-    ).toEqual({ ...AGENT_DEFAULTS, agent_id: id, private: true, tool_ids: tools, name: 'Nelia B', llm: 'gpt-5' });
+      agentConfig({ agentId: id, private: 'TRUE', toolIds: tools.join(', '), name: ' Nelia B ', llm: 'larkspur-5' }),
+    ).toEqual({ ...AGENT_DEFAULTS, agent_id: id, private: true, tool_ids: tools, name: 'Nelia B', llm: 'larkspur-5' });
   });
 
   test.each([
