@@ -13,6 +13,7 @@ import { openCallPage, prepare, statusLine, tapPortrait } from '../tests/web/cal
 import { AGENT_ID, exportWeb, launchBrowser, openPage, serve } from '../tests/web/harness.mjs';
 import { enterLoopbackNamespace } from '../tests/web/namespace.mjs';
 import { benchWebRTC } from './webrtcCall.mjs';
+import { median, ms } from './median.mjs';
 
 enterLoopbackNamespace();
 const ONLY = process.env.CALL_BENCH_ONLY;
@@ -25,12 +26,6 @@ const LEAD_MS = Number(process.env.CALL_BENCH_LEAD_MS ?? 200);
 // One 100 ms chunk every CALL_BENCH_INTERVAL_MS: above 100, a service slower than real time, which must underrun.
 const INTERVAL_MS = Number(process.env.CALL_BENCH_INTERVAL_MS ?? 100);
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value) => `${Math.round(value)} ms`;
 
 // Runs in the page: when the buyer touched the portrait, and when the status first read "Nelia is listening".
 function watchCall() {

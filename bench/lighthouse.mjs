@@ -7,6 +7,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { resolve } from 'node:path';
 import { ROOT, findChromium, serve } from '../tests/web/harness.mjs';
+import { median } from './median.mjs';
 
 export const LIGHTHOUSE_ROUTES = [
   ['Home', '/'],
@@ -17,7 +18,6 @@ export const LIGHTHOUSE_ROUTES = [
 ];
 const RUNS = 3;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One Lighthouse run of `url` in a fresh headless Chromium: scores out of 100, times in ms. */
 async function run(url) {

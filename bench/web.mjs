@@ -34,12 +34,12 @@ import { gzipSync } from 'node:zlib';
 import { ErpDouble, ROOM_PORT, tokenReply } from '../tests/doubles/ErpDouble.mjs';
 import { AGENT_ID, CALL_TEST_BUILD, FAKE_MICROPHONE, LIVEKIT_MARKER, ROOT, exportWeb, launchBrowser, openPage, resolveServed, serve } from '../tests/web/harness.mjs';
 import { lighthouseFigures, printLighthouse } from './lighthouse.mjs';
+import { median } from './median.mjs';
 
 const LOADS = 5;
 const CALLS = 5;
 const FIRST_TEXT_LOADS = 9;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
 function files(dir) {

@@ -14,17 +14,12 @@ import { makeQuestionWav, openCallPage, statusLine, tapPortrait } from '../tests
 import { ANSWER, probeRoom } from '../tests/web/call.webrtc.scenario.mjs';
 import { AGENT_ID, CALL_TEST_BUILD, exportWeb, launchBrowser, openPage, serve, visible } from '../tests/web/harness.mjs';
 import { roomBrowserArgs, roomChecksSkipped, speechWav } from '../tests/web/room.mjs';
+import { median, ms } from './median.mjs';
 
 const CALLS = Number(process.env.CALL_BENCH_CALLS ?? 5);
 const HEAP_CALLS = Number(process.env.CALL_BENCH_HEAP_CALLS ?? 20);
 const ANSWER_SECONDS = Number(process.env.CALL_BENCH_ANSWER_SECONDS ?? 60);
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const ms = (value) => `${Math.round(value)} ms`;
 
 // Runs in the page: when the buyer touched the portrait, when the status first read "Nelia is
 // listening", and when the first peer connection reached "connected".
