@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ClearGlass } from '../glass';
 import { PortraitTab } from './PortraitTab';
-import { TabBarFrame } from './TabBarFrame';
-import { ASSISTANT_TAB, barBottom, pressPortrait, pressTab, tabItems, tabLabel, type TabItemModel } from './tabBarModel';
+import { ASSISTANT_TAB, pressPortrait, pressTab, tabItems, tabLabel, type TabItemModel } from './tabBarModel';
 import { TabBarItem } from './TabBarItem';
+import { TabBarLane } from './TabBarLane';
 import type { TabBarProps } from './tabBarProps';
 
 /**
@@ -25,26 +24,18 @@ export function TabBar({ state, navigate, call, bottomInset }: TabBarProps) {
     </View>
   );
   return (
-    // The outer layer spans the width only to centre the bar; touches on its free sides reach the screen.
-    <View testID="tab-bar-lane" style={[styles.lane, { bottom: barBottom(bottomInset) }]}>
-      <TabBarFrame>
-        <ClearGlass dense style={StyleSheet.absoluteFill} />
-        <View testID="tab-bar" style={styles.row} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-          {tabs(items.slice(0, middle))}
-          <PortraitTab
-            selected={items[middle].selected}
-            onCall={call.onCall}
-            onPress={() => pressPortrait(items[middle], call, navigate)}
-          />
-          {tabs(items.slice(middle + 1))}
-        </View>
-      </TabBarFrame>
-    </View>
+    <TabBarLane bottomInset={bottomInset} onWidth={setWidth}>
+      {tabs(items.slice(0, middle))}
+      <PortraitTab
+        selected={items[middle].selected}
+        onCall={call.onCall}
+        onPress={() => pressPortrait(items[middle], call, navigate)}
+      />
+      {tabs(items.slice(middle + 1))}
+    </TabBarLane>
   );
 }
 
 const styles = StyleSheet.create({
-  lane: { position: 'absolute', left: 0, right: 0, paddingHorizontal: 12, alignItems: 'center', pointerEvents: 'box-none' },
-  row: { flexDirection: 'row', paddingVertical: 6 },
   group: { flexDirection: 'row' },
 });
