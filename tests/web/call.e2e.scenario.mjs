@@ -208,6 +208,28 @@ async function transcriptOrder(page, texts) {
   return texts.map((text) => body.indexOf(text.toLowerCase(), heading));
 }
 
+/**
+ * On a call: switching to the Build moment on the Build tab sends the agent exactly one contextual
+ * update with the new moment's facts; the bar's portrait then leads back to the call. `session` is
+ * either double's record of what the page sent.
+ */
+export async function switchMomentDuringCall(page, session, variablesFor) {
+  await tabBar(page).getByRole('link', { name: 'Build' }).click();
+  await page.waitForURL((url) => url.pathname === '/build');
+  const from = session.received.length;
+  await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();
+  const build = variablesFor('build');
+  const update = await session.waitFor((m) => m.type === 'contextual_update', { what: 'the contextual update', from });
+  assert.equal(
+    update.text,
+    `The caller's screen now shows a different moment. Where they are: ${build.journey_stage}. What we know now: ${build.house_facts}`,
+  );
+  await page.waitForTimeout(800);
+  assert.equal(session.received.slice(from).filter((e) => e.message.type === 'contextual_update').length, 1);
+  await tabBar(page).getByRole('button', { name: 'On a call with Nelia' }).click();
+  await page.waitForURL((url) => url.pathname === '/nelia');
+}
+
 export const scenarios = [
   {
     name: 'a call from the tap on the portrait to the hand-off to the office',
@@ -262,20 +284,7 @@ export const scenarios = [
       await session.waitFor((m) => m.type === 'user_message' && m.text === typed, { what: 'the typed question' });
       await visible(page.getByText(typed, { exact: true })).waitFor();
       // Switching the moment on Build sends one contextual update with the new moment's facts.
-      await tabBar(page).getByRole('link', { name: 'Build' }).click();
-      await page.waitForURL((url) => url.pathname === '/build');
-      const from = session.received.length;
-      await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();
-      const build = variablesFor('build');
-      const update = await session.waitFor((m) => m.type === 'contextual_update', { what: 'the contextual update', from });
-      assert.equal(
-        update.text,
-        `The caller's screen now shows a different moment. Where they are: ${build.journey_stage}. What we know now: ${build.house_facts}`,
-      );
-      await page.waitForTimeout(800);
-      assert.equal(session.received.slice(from).filter((e) => e.message.type === 'contextual_update').length, 1);
-      await tabBar(page).getByRole('button', { name: 'On a call with Nelia' }).click();
-      await page.waitForURL((url) => url.pathname === '/nelia');
+      await switchMomentDuringCall(page, session, variablesFor);
 
       // 5. A long answer, interrupted: the rest is not played.
       session.agentResponse('Let me walk you through every step of the delivery day, from the truck leaving the yard…', 3);

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { TrackSource } from '@livekit/protocol';
 import { ErpDouble, ERP_DOUBLE_PORT, ROOM_PORT, tokenReply } from '../doubles/ErpDouble.mjs';
 import { startRoomDouble } from '../doubles/RoomDouble.mjs';
-import { QUESTION, loadCallerVariables, makeQuestionWav, openCallPage, statusLine, tabBar, tapPortrait } from './call.e2e.scenario.mjs';
+import { QUESTION, loadCallerVariables, makeQuestionWav, openCallPage, statusLine, switchMomentDuringCall, tapPortrait } from './call.e2e.scenario.mjs';
 import { AGENT_ID, visible } from './harness.mjs';
 import { roomBrowserArgs, roomChecksSkipped, speechWav } from './room.mjs';
 
@@ -206,20 +206,7 @@ export const scenarios = [
       await page.getByLabel('Type a question for Nelia').fill(typed);
       await page.getByLabel('Type a question for Nelia').press('Enter');
       await session.waitFor((m) => m.type === 'user_message' && m.text === typed, { what: 'the typed question' });
-      await tabBar(page).getByRole('link', { name: 'Build' }).click();
-      await page.waitForURL((url) => url.pathname === '/build');
-      const from = session.received.length;
-      await visible(page.getByRole('radio', { name: 'Build', exact: true })).click();
-      const build = variablesFor('build');
-      const update = await session.waitFor((m) => m.type === 'contextual_update', { what: 'the contextual update', from });
-      assert.equal(
-        update.text,
-        `The caller's screen now shows a different moment. Where they are: ${build.journey_stage}. What we know now: ${build.house_facts}`,
-      );
-      await page.waitForTimeout(800);
-      assert.equal(session.received.slice(from).filter((e) => e.message.type === 'contextual_update').length, 1);
-      await tabBar(page).getByRole('button', { name: 'On a call with Nelia' }).click();
-      await page.waitForURL((url) => url.pathname === '/nelia');
+      await switchMomentDuringCall(page, session, variablesFor);
 
       // 5. The hand-off: the tool result reaches the agent, the room is left about 1.5 s later, the office is dialed.
       const calledAt = Date.now();
