@@ -32,3 +32,4 @@ export type { ClientEntry, SessionConversation } from './types';
 
 // The application surface of the voice-agent client, passed through.
 export * from '../applicationSurface';
+export { createBindingLoader } from './bindingLoader';
