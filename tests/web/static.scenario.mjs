@@ -117,6 +117,24 @@ export const scenarios = [
     },
   },
   {
+    name: "each page's script asks to be compiled with the file, off the main thread, once",
+    async run({ baseUrl }) {
+      const scripts = new Set();
+      for (const [path] of [...TABS, ...PUSHED]) {
+        const html = await (await fetch(baseUrl + path)).text();
+        const src = html.match(/\.src="(\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)"/)?.[1];
+        assert.ok(src, `${path} asks for the app's script`);
+        scripts.add(src);
+      }
+      assert.equal(scripts.size, 1, 'every page runs the same script');
+      const [src] = scripts;
+      const code = await (await fetch(baseUrl + src)).text();
+      assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), 'the hint is its first line');
+      assert.equal(code.split('allFunctionsCalledOnLoad').length, 2, 'the hint is there once');
+      assert.match(code, /__d\(function/, 'the rest is the app');
+    },
+  },
+  {
     name: 'an unknown address is answered with our not-found page and a 404',
     async run({ baseUrl }) {
       const response = await fetch(`${baseUrl}/no/such/page`);
