@@ -2,8 +2,10 @@
 // client core, which runs in plain Node so that its network tests talk to
 // real servers on 127.0.0.1. The React binding and the phone binding belong
 // to the app project. The call-token client's tests run in plain Node too:
-// under jest-expo the global fetch is a stand-in for the phone's native one.
-const coreTests = '(/voice_client/(?!binding/|phone/).*|/call/callToken)\\.test\\.ts$';
+// under jest-expo the global fetch is a stand-in for the phone's native one. So
+// do those of the browser's drawing primitives, rendered to markup as the static
+// export renders each page.
+const coreTests = '(/voice_client/(?!binding/|phone/).*|/call/callToken)\\.test\\.ts$|/ui/kit/svg\\.web\\.test\\.tsx$';
 
 module.exports = {
   // Screen tests draw whole routes, and a test's first drawing also compiles what it

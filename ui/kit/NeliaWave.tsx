@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { Svg, Rect } from './svg';
 
 import { color } from '../theme';
 import { WAVE_BEAT_MS, WAVE_WIDTH, waveBars } from './waveGeometry';
