@@ -11,7 +11,7 @@ export { SceneGate, useArrivalFocus, PageHead, pageHead, type PageHeadTags } fro
 export { Card, Button, type ButtonKind, Row, Divider, SampleBadge, StepDot, Step, Icon, type IconName } from './kit';
 export { LinkRow, MomentSwitcher, Road, NeliaWave, Photo, AskNelia, AskableItem, askLabel } from './kit';
 
-export { formatCAD, formatSignedCAD, formatDate, formatShortDate, weekLabel, type WeekSource } from './format';
+export { formatCAD, formatCount, formatSignedCAD, formatDate, formatShortDate, weekLabel, type WeekSource } from './format';
 export { moneyView, useMoney, MONEY_MASK, type MoneyView } from './format';
 // Day counts belong to the journey model; the kit hands on the same function.
 export { daysBetween } from '../journey';

@@ -1,4 +1,4 @@
-import { daysBetween, formatCAD, formatDate, formatShortDate, formatSignedCAD, weekLabel } from '..';
+import { daysBetween, formatCAD, formatCount, formatDate, formatShortDate, formatSignedCAD, weekLabel } from '..';
 
 describe('formatCAD', () => {
   test.each([
@@ -13,6 +13,18 @@ describe('formatCAD', () => {
     [1234567.5, '$1,234,568'],
   ])('%p gives %p', (amount, text) => {
     expect(formatCAD(amount)).toBe(text);
+  });
+});
+
+describe('formatCount', () => {
+  test.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [1690, '1,690'],
+    [12345678.5, '12,345,679'],
+  ])('%p gives %p', (count, text) => {
+    expect(formatCount(count)).toBe(text);
   });
 });
 

@@ -5,10 +5,14 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 const MINUS = '\u2212';
 
+/** A whole number (halves upward), thousands split by ",": 1690 gives "1,690". */
+export function formatCount(count: number): string {
+  return String(Math.round(count)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
 /** "$" and the amount rounded to whole dollars (halves upward), thousands split by ",": 1690 gives "$1,690". */
 export function formatCAD(amount: number): string {
-  const digits = String(Math.round(amount));
-  return `$${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+  return `$${formatCount(amount)}`;
 }
 
 /**

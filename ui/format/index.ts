@@ -1,2 +1,2 @@
-export { formatCAD, formatSignedCAD, formatDate, formatShortDate, type WeekSource, weekLabel } from './format';
+export { formatCAD, formatCount, formatSignedCAD, formatDate, formatShortDate, type WeekSource, weekLabel } from './format';
 export { type MoneyView, MONEY_MASK, moneyView, useMoney } from './money';

@@ -1,5 +1,5 @@
 import type { ChangeOrder, Decisions, HouseRecord, JourneyRecord, PaymentStatus } from '../../../journey';
-import { formatShortDate } from '../../format';
+import { formatCount, formatShortDate } from '../../format';
 import type { MoneyView } from '../../format';
 import type { DialogText, RowModel, StepModel } from '../types';
 
@@ -42,8 +42,6 @@ export const NO_FILES_NOTE = 'No files yet. Your quotation appears here when you
 export const FILE_DIALOG_MESSAGE =
   'In the sample home the PDF is not attached. In your app it opens here, and you can save or share it.';
 
-const SQ_FT = new Intl.NumberFormat('en-CA');
-
 function decisionOf(decisions: Decisions, name: string): string | null {
   const d = decisions[name];
   return typeof d === 'string' && d !== '' ? d : null;
@@ -80,7 +78,7 @@ function planCard(journey: JourneyRecord): PlanCardModel {
   const { plan, estimate } = journey;
   return {
     eyebrow: estimate ? 'The plan' : 'Your order',
-    heading: `${plan.name} · ${SQ_FT.format(plan.sqFt)} sq ft`,
+    heading: `${plan.name} · ${formatCount(plan.sqFt)} sq ft`,
     facts: `${plan.bedrooms} bedrooms · ${plan.bathrooms} baths · ordered ${formatShortDate(journey.orderedOn)}`,
     order: estimate ? null : `Your order: ${plan.orderLines}`,
   };
