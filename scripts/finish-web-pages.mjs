@@ -1,5 +1,8 @@
 // Finishes each exported page of the web build, after `expo export --platform web`
 // and before the service worker is made (its precache lists each page's revision):
+// - each face's rule that expo-font wrote is replaced by the face's two rules, its core file
+//   and its second file each for their own characters (web-font-faces.mjs), so the page asks
+//   for the second only when it draws one of those; expo-font finds them and adds no other;
 // - a page preloads only the faces its own drawing uses (its inline style rules name
 //   them); the other faces still load when a screen first draws with them;
 // - the app's script is asked for once the page's backdrop picture, the largest thing
@@ -8,6 +11,7 @@
 // Usage: node scripts/finish-web-pages.mjs [build folder, default dist]
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { coreFile, faceRules } from './web-font-faces.mjs';
 
 const ROOT = resolve(new URL('..', import.meta.url).pathname);
 const dir = resolve(ROOT, process.argv[2] ?? 'dist');
@@ -26,6 +30,23 @@ function pages(folder) {
   });
 }
 
+// The rule expo-font writes of each face the app loads, in its style element.
+const FACE_RULE = /@font-face\{font-family:"([A-Za-z0-9_]+)";src:url\("([^"]+)"\);font-display:([a-z]+)\}/g;
+
+/** `html` with each face's one rule replaced by its two; fails if expo-font's rules change form. */
+function splitFaces(html, page) {
+  const style = html.match(/<style id="expo-generated-fonts">([^<]*)<\/style>/);
+  if (!style) return html;
+  const rules = style[1].replace(FACE_RULE, (rule, face, src, display) => {
+    if (src !== coreFile(face)) throw new Error(`${page}: the face ${face} comes from ${src}, not ${coreFile(face)}`);
+    return faceRules(face, display);
+  });
+  if (rules.replace(/@font-face\{[^}]*unicode-range:[^}]*\}/g, '').trim() !== '') {
+    throw new Error(`${page}: a face rule of an unknown form: ${style[1]}`);
+  }
+  return html.replace(style[0], () => `<style id="expo-generated-fonts">${rules}</style>`);
+}
+
 function entryLoader(src) {
   return (
     '<script>(function(){var done=false;function go(){if(done)return;done=true;' +
@@ -42,7 +63,7 @@ let finished = 0;
 for (const page of pages(dir)) {
   const html = readFileSync(page, 'utf8');
   const rules = html.replace(/@font-face\{[^}]*\}/g, '');
-  const next = html
+  const next = splitFaces(html, page)
     .replace(FACE_PRELOAD, (link, face) => (rules.includes(`font-family:${face}`) ? link : ''))
     .replace(ENTRY, (_, src) => entryLoader(src));
   if (next !== html) {
