@@ -120,7 +120,7 @@ export const scenarios = [
     },
   },
   {
-    name: "each face's core file has every character Home and each tab draw at every moment, and its second file is asked for only for a character beyond it",
+    name: "each face's core file has every character Home and each tab draw at every moment, its page preloads the faces it draws, and its second file is asked for only for a character beyond it",
     async run({ page, baseUrl }) {
       const fonts = [];
       page.on('request', (request) => request.url().includes('/fonts/') && fonts.push(new URL(request.url()).pathname));
@@ -134,9 +134,14 @@ export const scenarios = [
         return [...new Set(text.replace(/\s/g, ''))].filter((character) => !core.has(character));
       };
       for (const [path] of [...TABS, ...PUSHED]) {
+        const html = await (await fetch(baseUrl + path)).text();
+        const preloaded = [...html.matchAll(/<link rel="preload" href="\/fonts\/([A-Za-z0-9_]+)\.woff2" as="font"/g)].map(([, face]) => face);
         await page.goto(baseUrl + path);
         await hydrated(page);
         assert.deepEqual(await beyondCore(), [], `${path} draws only core characters`);
+        // The page preloads the faces its first screen is drawn in, and no other.
+        const drawn = await page.evaluate(() => [...new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')))]);
+        assert.deepEqual(preloaded.sort(), drawn.sort(), `${path} preloads the faces it draws`);
         if (TABS.some(([tab]) => tab === path) && path !== '/nelia') {
           for (const moment of MOMENTS) {
             await visible(page.getByRole('radio', { name: moment, exact: true })).click();
