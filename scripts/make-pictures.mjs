@@ -14,6 +14,9 @@ import { appIcon } from './pictures/icon.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LIMIT = 200 * 1024;
+// A backdrop is drawn softened (blurred by 3 pixels) under a scrim and glass, so a phone-width
+// picture at a lower quality looks the same, at a third of the bytes the page waits for.
+const BACKDROP = { width: 720, quality: 60 };
 
 const PICTURES = [
   ['assets/backdrops/home.webp', backdropHome],
@@ -37,7 +40,9 @@ async function write(file, drawn) {
   await mkdir(path.dirname(target), { recursive: true });
   let image = sharp(Buffer.from(svg));
   if (size) image = image.resize(size, size);
-  image = file.endsWith('.png') ? image.png({ compressionLevel: 9 }) : image.webp({ quality: 90, effort: 6 });
+  const backdrop = file.startsWith('assets/backdrops/');
+  if (backdrop) image = image.resize({ width: BACKDROP.width });
+  image = file.endsWith('.png') ? image.png({ compressionLevel: 9 }) : image.webp({ quality: backdrop ? BACKDROP.quality : 90, effort: 6 });
   await image.toFile(target);
   const bytes = (await stat(target)).size;
   const note = bytes > LIMIT ? '  (over 200 KB!)' : '';

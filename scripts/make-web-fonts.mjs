@@ -1,5 +1,6 @@
-// Makes the web build's fonts: a WOFF2 file of each packaged TrueType face in
-// public/fonts/, cut down to the characters the app draws (WEB_CHARACTERS), and
+// Makes the web build's fonts: two WOFF2 files of each packaged TrueType face in
+// public/fonts/, the core of the characters the app's texts draw and the rest of those the
+// buyer may type or read (web-font-faces.mjs; each page's rules name both), and
 // public/index.html, the page template that `expo export` and
 // `expo start` use, with a preload link for each face so that the browser fetches
 // them with the page instead of after the JavaScript has run. The phone keeps the
@@ -8,37 +9,19 @@
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
+import { CORE_CHARACTERS, KEPT_FEATURES, REST_CHARACTERS, coreFile, faceRules, restFile } from './web-font-faces.mjs';
 
 const ROOT = resolve(dirname(new URL(import.meta.url).pathname), '..');
 const FILES = JSON.parse(readFileSync(join(ROOT, 'ui/theme/webFonts.json'), 'utf8'));
 const PUBLIC = join(ROOT, 'public');
 const FONTS = join(PUBLIC, 'fonts');
 const SELF = new URL(import.meta.url).pathname;
+const SHARED = new URL('./web-font-faces.mjs', import.meta.url).pathname;
 
-/** Inclusive ranges of code points, each as [first, last]. */
-const RANGES = [
-  [0x0020, 0x007e], // Basic Latin
-  [0x00a0, 0x00ff], // Latin-1 Supplement (·, ×, accented letters)
-  [0x0100, 0x017f], // Latin Extended-A
-  [0x2000, 0x206f], // General Punctuation (’, …, —)
-  [0x20a0, 0x20cf], // Currency Symbols
-];
-/** Characters of the app's own texts outside those ranges. */
-const EXTRA = '\u2212\u2713'; // − (minus sign), ✓
-
-/**
- * What the web faces keep: every character the app's texts and the buyer's
- * likely input use. A character outside it (another script, an emoji) is drawn
- * by the browser's own face for that glyph alone.
- */
-export const WEB_CHARACTERS =
-  RANGES.map(([first, last]) => String.fromCodePoint(...Array.from({ length: last - first + 1 }, (_, i) => first + i))).join('') +
-  EXTRA;
-
-/** Whether `target` was made after `source` and after this script last changed. */
+/** Whether `target` was made after `source` and after these scripts last changed. */
 function newer(target, source) {
   try {
-    return statSync(target).mtimeMs >= Math.max(statSync(source).mtimeMs, statSync(SELF).mtimeMs);
+    return statSync(target).mtimeMs >= Math.max(statSync(source).mtimeMs, statSync(SELF).mtimeMs, statSync(SHARED).mtimeMs);
   } catch {
     return false;
   }
@@ -48,18 +31,26 @@ mkdirSync(FONTS, { recursive: true });
 let made = 0;
 for (const [name, path] of Object.entries(FILES)) {
   const source = join(ROOT, 'node_modules', path);
-  const target = join(FONTS, `${name}.woff2`);
-  if (newer(target, source)) continue;
-  const woff2 = await subsetFont(readFileSync(source), WEB_CHARACTERS, { targetFormat: 'woff2' });
-  writeFileSync(target, woff2);
-  made += 1;
+  for (const [file, characters] of [
+    [coreFile(name), CORE_CHARACTERS],
+    [restFile(name), REST_CHARACTERS],
+  ]) {
+    const target = join(PUBLIC, file);
+    if (newer(target, source)) continue;
+    writeFileSync(target, await subsetFont(readFileSync(source), characters, { targetFormat: 'woff2', keepFeatures: KEPT_FEATURES }));
+    made += 1;
+  }
 }
 
 const preloads = Object.keys(FILES)
-  .map((name) => `    <link rel="preload" href="/fonts/${name}.woff2" as="font" type="font/woff2" crossorigin />`)
+  .map((name) => `    <link rel="preload" href="${coreFile(name)}" as="font" type="font/woff2" crossorigin />`)
   .join('\n');
+// The faces' rules under the id expo-font writes its own to: finding them there, it adds none.
+const rules = Object.keys(FILES)
+  .map((name) => faceRules(name, 'auto'))
+  .join('');
 
-// Expo's own single-page template, with the preloads and the app's ground colour while it starts.
+// Expo's own single-page template, with the preloads, the faces' rules and the app's ground colour while it starts.
 writeFileSync(
   join(PUBLIC, 'index.html'),
   `<!DOCTYPE html>
@@ -70,6 +61,7 @@ writeFileSync(
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
 ${preloads}
+    <style id="expo-generated-fonts">${rules}</style>
     <style id="expo-reset">
       html,
       body {
@@ -94,4 +86,4 @@ ${preloads}
 </html>
 `,
 );
-console.log(`Web fonts: ${made} made, ${Object.keys(FILES).length - made} up to date, in public/fonts`);
+console.log(`Web fonts: ${made} made, ${2 * Object.keys(FILES).length - made} up to date, in public/fonts`);

@@ -2,10 +2,13 @@
 // the app takes over that HTML without a hydration complaint, the page's head tags, the installable
 // shell (manifest and service worker), and a second visit with no network.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { CORE_CHARACTERS, restFile } from '../../scripts/web-font-faces.mjs';
 import { ERP_DOUBLE_PORT } from '../doubles/ErpDouble.mjs';
 import { visible } from './harness.mjs';
 
 const TIMEOUT = 30000;
+const FACES = Object.keys(JSON.parse(readFileSync(new URL('../../ui/theme/webFonts.json', import.meta.url), 'utf8')));
 const MOMENTS = ['Your estimate', 'Order placed', 'Financing', 'Drafting & selections', 'Build', 'Delivery', 'Living in your home'];
 
 /** Home and each tab, with texts their screen draws at the starting moment. */
@@ -132,6 +135,63 @@ export const scenarios = [
       assert.ok(code.startsWith('//# allFunctionsCalledOnLoad\n'), 'the hint is its first line');
       assert.equal(code.split('allFunctionsCalledOnLoad').length, 2, 'the hint is there once');
       assert.match(code, /__d\(function/, 'the rest is the app');
+    },
+  },
+  {
+    name: "each face's core file has every character Home and each tab draw at every moment, its page preloads the faces it draws, and its second file is asked for only for a character beyond it",
+    async run({ page, baseUrl }) {
+      const fonts = [];
+      page.on('request', (request) => request.url().includes('/fonts/') && fonts.push(new URL(request.url()).pathname));
+      const core = new Set(CORE_CHARACTERS);
+      /** The characters the screen draws that its faces' core files lack. */
+      const beyondCore = async () => {
+        const text = await page.evaluate(() => {
+          const fields = [...document.querySelectorAll('input, textarea')].map((field) => `${field.value}${field.placeholder}`);
+          return document.body.innerText + fields.join('');
+        });
+        return [...new Set(text.replace(/\s/g, ''))].filter((character) => !core.has(character));
+      };
+      for (const [path] of [...TABS, ...PUSHED]) {
+        const html = await (await fetch(baseUrl + path)).text();
+        const preloaded = [...html.matchAll(/<link rel="preload" href="\/fonts\/([A-Za-z0-9_]+)\.woff2" as="font"/g)].map(([, face]) => face);
+        await page.goto(baseUrl + path);
+        await hydrated(page);
+        assert.deepEqual(await beyondCore(), [], `${path} draws only core characters`);
+        // The page preloads the faces its first screen is drawn in, and no other.
+        const drawn = await page.evaluate(() => [...new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')))]);
+        assert.deepEqual(preloaded.sort(), drawn.sort(), `${path} preloads the faces it draws`);
+        if (TABS.some(([tab]) => tab === path) && path !== '/nelia') {
+          for (const moment of MOMENTS) {
+            await visible(page.getByRole('radio', { name: moment, exact: true })).click();
+            assert.deepEqual(await beyondCore(), [], `${path} at ${moment} draws only core characters`);
+          }
+        }
+        // expo-font found the page's rules of every face and added none of its own.
+        const rules = await page.evaluate(() => [...document.getElementById('expo-generated-fonts').sheet.cssRules].map((rule) => rule.cssText));
+        assert.equal(rules.length, 2 * FACES.length, `${path} keeps two rules of each face`);
+        assert.ok(rules.every((rule) => rule.includes('unicode-range')), `${path} names each rule's characters`);
+      }
+      assert.ok(fonts.length > 0, 'the pages ask for their faces');
+      assert.deepEqual(fonts.filter((file) => file.includes('.rest.')), [], 'no second file for the first screens');
+      assert.ok(fonts.every((file) => /^\/fonts\/[A-Za-z0-9_]+\.woff2$/.test(file)), 'the core files are the ones the app names');
+
+      // A name with letters beyond the core is drawn in the app's face from its second file, not by a stand-in.
+      const widths = await page.evaluate(async () => {
+        await document.fonts.load('16px "Rubik_400Regular"', 'Zoë Sørensen');
+        const probe = (family) => {
+          const span = document.createElement('span');
+          span.style.cssText = `position:absolute;white-space:nowrap;font-size:40px;font-family:${family}`;
+          span.textContent = 'ëøëøëøëø';
+          document.body.appendChild(span);
+          const width = span.getBoundingClientRect().width;
+          span.remove();
+          return width;
+        };
+        return { face: probe('Rubik_400Regular, monospace'), standIn: probe('monospace'), checked: document.fonts.check('16px "Rubik_400Regular"', 'ëø') };
+      });
+      assert.ok(widths.checked, 'the face is ready for those letters');
+      assert.notEqual(Math.round(widths.face), Math.round(widths.standIn), 'the letters come from the face');
+      assert.ok(fonts.includes(restFile('Rubik_400Regular')), "the face's second file was asked for");
     },
   },
   {
