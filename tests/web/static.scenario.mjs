@@ -3,6 +3,7 @@
 // shell (manifest and service worker), and a second visit with no network.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { CORE_CHARACTERS, restFile } from '../../scripts/web-font-faces.mjs';
 import { ERP_DOUBLE_PORT } from '../doubles/ErpDouble.mjs';
 import { visible } from './harness.mjs';
@@ -62,8 +63,9 @@ async function hydrated(page) {
   await page.waitForLoadState('networkidle');
 }
 
-/** Waits until every picture in the page has been drawn. */
+/** Waits until every picture in the page has been drawn, bringing into view those asked for only once near. */
 async function picturesDrawn(page, where) {
+  for (const later of await page.locator('img[loading="lazy"]').filter({ visible: true }).all()) await later.scrollIntoViewIfNeeded();
   await page
     .waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0), null, { timeout: TIMEOUT })
     .catch(async () => {
@@ -81,6 +83,36 @@ async function workerActive(page) {
     return worker.scriptURL;
   });
 }
+
+/** The pictures of an HTML page's body, as their tags. */
+const pictureTags = (html) => [...html.slice(html.indexOf('<body')).matchAll(/<img[^>]*>/g)].map(([tag]) => tag);
+const srcOf = (tag) => tag.match(/src="([^"]+)"/)?.[1];
+
+/** The page's layout shift so far, as Lighthouse adds it up: every shift no input caused. */
+function layoutShift(page) {
+  return page.evaluate(
+    () =>
+      new Promise((done) => {
+        let sum = 0;
+        const add = (entries) => entries.forEach((entry) => !entry.hadRecentInput && (sum += entry.value));
+        const observer = new PerformanceObserver((list) => add(list.getEntries()));
+        observer.observe({ type: 'layout-shift', buffered: true });
+        setTimeout(() => {
+          add(observer.takeRecords());
+          observer.disconnect();
+          done(sum);
+        }, 200);
+      }),
+  );
+}
+
+// A text only the web image library's code holds (the attribute it marks its pictures with).
+const IMAGE_LIBRARY_MARKER = 'data-expoimage';
+// Each screen's largest picture but its backdrop, where it has one.
+const LARGEST = [
+  ['/nelia', /\/assets\/nelia\/nelia\.[0-9a-f]+\.webp$/],
+  ['/delivery', /\/assets\/demo\/alderin-truck\.[0-9a-f]+\.webp$/],
+];
 
 const pngSize = (bytes) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 
@@ -192,6 +224,40 @@ export const scenarios = [
       assert.ok(widths.checked, 'the face is ready for those letters');
       assert.notEqual(Math.round(widths.face), Math.round(widths.standIn), 'the letters come from the face');
       assert.ok(fonts.includes(restFile('Rubik_400Regular')), "the face's second file was asked for");
+    },
+  },
+  {
+    name: "each screen's pictures are drawn from its HTML in frames that hold their size, with no image library loaded",
+    async run({ page, baseUrl, dir }) {
+      const scripts = new Set();
+      page.on('request', (request) => request.url().endsWith('.js') && scripts.add(new URL(request.url()).pathname));
+      for (const [path] of [...TABS, ...PUSHED]) {
+        const tags = pictureTags(await (await fetch(baseUrl + path)).text());
+        for (const tag of tags) {
+          assert.match(tag, / alt="[^"]*"/, `${path}: ${tag} has its text alternative`);
+          assert.match(tag, / decoding="async"/, `${path}: ${tag} is decoded off the main thread`);
+          assert.match(tag, /position:absolute/, `${path}: ${tag} lies over its frame`);
+          assert.doesNotMatch(tag, /fetchPriority="high"[^>]*loading="lazy"|loading="lazy"[^>]*fetchPriority="high"/i, `${path}: ${tag}`);
+        }
+        for (const [route, largest] of LARGEST.filter(([route]) => route === path)) {
+          const tag = tags.find((t) => largest.test(srcOf(t)));
+          assert.ok(tag, `${route} draws its largest picture from the HTML`);
+          assert.match(tag, /fetchPriority="high"/i, `${route} asks for its largest picture first`);
+        }
+        await page.goto(baseUrl + path);
+        await hydrated(page);
+        await picturesDrawn(page, path);
+        const shown = new Set(tags.map(srcOf));
+        // The app's own pictures, not the navigation library's back arrow, which its header draws once running.
+        const drawn = await page.evaluate(() => [...document.images].map((image) => new URL(image.src).pathname));
+        const own = drawn.filter((src) => src.startsWith('/assets/assets/'));
+        assert.ok(own.length > 0, `${path} draws pictures`);
+        for (const src of own) assert.ok(shown.has(src), `${path} draws ${src} from its HTML`);
+        const shift = await layoutShift(page);
+        assert.ok(shift <= 0.02, `${path} shifts by ${shift.toFixed(3)}`);
+      }
+      assert.ok(scripts.size > 0);
+      for (const script of scripts) assert.ok(!readFileSync(join(dir, script), 'utf8').includes(IMAGE_LIBRARY_MARKER), `${script} holds no image library`);
     },
   },
   {

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { neliaPortraitSmall } from '../../assets';
 
 import { color, font, halo, pressedStyle, radius, TOUCH } from '../theme';
+import { Picture } from './Picture';
 
 type Props = {
   /** The item's title as the screen shows it. */
@@ -26,7 +26,7 @@ export function AskNelia({ title, onPress }: Props) {
       style={({ pressed }) => [styles.control, pressed && pressedStyle]}
     >
       {/* The control carries the name; the picture itself is decoration. */}
-      <Image source={neliaPortraitSmall} contentFit="cover" accessibilityLabel="" style={styles.portrait} />
+      <Picture source={neliaPortraitSmall} label="" style={styles.portrait} />
       <Text style={styles.label}>Ask Nelia</Text>
     </Pressable>
   );

@@ -17,6 +17,7 @@ export { Mono } from './Mono';
 export { Muted } from './Muted';
 export { NeliaWave } from './NeliaWave';
 export { Photo } from './Photo';
+export { Picture } from './Picture';
 export { Road } from './Road';
 export { Row } from './Row';
 export { SampleBadge } from './SampleBadge';

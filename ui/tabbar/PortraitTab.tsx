@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { neliaPortraitSmall } from '../../assets';
 
 import { portraitLook } from './tabBarModel';
+import { Picture } from '../kit';
 import { color } from '../theme';
 
 const SIZE = 68;
@@ -29,7 +29,7 @@ export function PortraitTab({ selected, onCall, onPress }: Props) {
         ]}
       >
         {/* The button carries the name; the picture itself is decoration. */}
-        <Image source={neliaPortraitSmall} contentFit="cover" accessibilityLabel="" style={styles.picture} />
+        <Picture source={neliaPortraitSmall} label="" style={styles.picture} />
       </Pressable>
       {look.liveDot && <View testID="live-dot" style={styles.liveDot} />}
     </View>

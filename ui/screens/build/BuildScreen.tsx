@@ -47,7 +47,7 @@ export function BuildScreen() {
         {house.photos.length > 0 ? (
           house.photos.map((photo) => (
             <View key={`${photo.stage}-${photo.caption}`}>
-              <Photo source={photo.url} caption={photo.caption} captionShown style={styles.photo} />
+              <Photo source={photo.url} caption={photo.caption} captionShown later style={styles.photo} />
               <View style={styles.caption}>
                 <Body style={styles.fill}>{photo.caption}</Body>
                 <Mono>{photo.stage}</Mono>

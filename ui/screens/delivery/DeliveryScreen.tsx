@@ -20,7 +20,7 @@ export function DeliveryScreen({ askNelia }: Props) {
   return (
     <Screen edges={['bottom']}>
       <SampleBadge />
-      <Photo source={DEMO_IMAGES.truck} caption={TRUCK_CAPTION} captionShown style={styles.photo} />
+      <Photo source={DEMO_IMAGES.truck} caption={TRUCK_CAPTION} captionShown first style={styles.photo} />
       <Muted>{TRUCK_CAPTION}</Muted>
       <View style={styles.heading}>
         <Eyebrow>Delivery day</Eyebrow>

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
 
-import { AskableItem, Body, Button, Card, Eyebrow, Heading, LinkRow, Mono, MomentSwitcher, Muted, Road, Screen, Title } from '../../kit';
+import { AskableItem, Body, Button, Card, Eyebrow, Heading, LinkRow, Mono, MomentSwitcher, Muted, Picture, Road, Screen, Title } from '../../kit';
 import type { AskAbout } from '../types';
 import { DueLine } from './DueLine';
 import { goNext, homeScreen } from './homeModel';
@@ -80,7 +79,7 @@ export function HomeScreen({ start, go, officeShown, askNelia }: Props) {
           {weekly.photos.length > 0 && (
             <View style={styles.photos}>
               {weekly.photos.map((photo, i) => (
-                <Image key={i} source={photo} contentFit="cover" accessibilityLabel="" style={styles.photo} />
+                <Picture key={i} source={photo} label="" style={styles.photo} />
               ))}
             </View>
           )}

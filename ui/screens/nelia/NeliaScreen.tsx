@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { neliaPortrait } from '../../../assets';
 
-import { Body, Button, Card, ErrorNote, Eyebrow, Muted, NeliaWave, SampleBadge, Screen, Title } from '../../kit';
+import { Body, Button, Card, ErrorNote, Eyebrow, Muted, NeliaWave, Picture, SampleBadge, Screen, Title } from '../../kit';
 import { pressedStyle, color, font, halo, radius, TOUCH } from '../../theme';
 import { assistantScreen, CALL_NOTE, NOT_SENT, pressPortrait, sendQuestion, topicLine, type CallInput } from './neliaModel';
 import { useStatusAnnouncement } from '../../a11y';
@@ -56,7 +55,7 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
           style={({ pressed }) => [styles.portrait, { borderColor: color[model.ring] }, pressed && pressedStyle]}
           testID="call-portrait"
         >
-          <Image source={neliaPortrait} contentFit="cover" accessibilityLabel="" style={styles.picture} />
+          <Picture source={neliaPortrait} label="" first style={styles.picture} />
         </Pressable>
         <Text aria-live="polite" style={styles.status}>
           {model.status}
