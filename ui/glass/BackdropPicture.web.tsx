@@ -1,5 +1,6 @@
-import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
+
+import { pictureAddress } from './pictureAddress';
 
 type Props = { source: ImageSourcePropType };
 
@@ -20,6 +21,5 @@ const FILL = {
  * picture), so that the browser asks for it with the page's first bytes.
  */
 export function BackdropPicture({ source }: Props) {
-  const uri = Asset.fromModule(source as number).uri;
-  return <img data-testid="backdrop-picture" src={uri} alt="" fetchPriority="high" decoding="async" style={FILL} />;
+  return <img data-testid="backdrop-picture" src={pictureAddress(source)} alt="" fetchPriority="high" decoding="async" style={FILL} />;
 }

@@ -1,18 +1,11 @@
-import type { ImageSourcePropType, StyleProp, ImageStyle } from 'react-native';
-
 import { Picture } from './Picture';
+import type { PictureProps } from './pictureProps';
 
-type Props = {
-  source: ImageSourcePropType;
+type Props = Pick<PictureProps, 'source' | 'first' | 'later' | 'style'> & {
   /** What the photograph shows: its text alternative for screen readers and the browser. */
   caption: string;
   /** The caption is drawn beside the photograph: a screen reader reads it there, so the photograph stays silent. */
   captionShown?: boolean;
-  /** The largest picture of its screen: asked for before the others. */
-  first?: boolean;
-  /** Far below the first screen: asked for only once it comes near. */
-  later?: boolean;
-  style?: StyleProp<ImageStyle>;
 };
 
 /** A photograph, cover-cropped to its frame, that names what it shows. */

@@ -1,16 +1,10 @@
-import { Asset } from 'expo-asset';
-import { View, type ImageSourcePropType } from 'react-native';
+import { View } from 'react-native';
 
+import { pictureAddress } from '../glass';
 import type { PictureProps } from './pictureProps';
 
 // Lies over its frame, which holds the picture's size before it arrives.
 const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
-
-function address(source: ImageSourcePropType): string | undefined {
-  const one = Array.isArray(source) ? source[0] : source;
-  if (one === undefined) return undefined;
-  return typeof one === 'number' ? Asset.fromModule(one).uri : one.uri;
-}
 
 /**
  * A picture as a plain picture of the page, so that it is in each route's static HTML and drawn as
@@ -21,7 +15,7 @@ export function Picture({ source, label, style, first = false, later = false, te
   return (
     <View style={style} testID={testID}>
       <img
-        src={address(source)}
+        src={pictureAddress(source)}
         alt={label}
         decoding="async"
         fetchPriority={first ? 'high' : undefined}
