@@ -216,7 +216,18 @@ export async function openPage(browser, contextOptions = {}) {
     if (message.text().startsWith('Failed to load resource') && missingPages.has(message.location().url)) return;
     errors.push(`console: ${message.text()}`);
   });
-  return { page, errors, close: () => context.close() };
+  return { page, errors, close: () => closeContext(context) };
+}
+
+/**
+ * Closes a context of `openPage`. Its routes go first: a request the browser has paused for them
+ * (the service worker's precache goes on after the page has gone) is never let go once the context
+ * is closing, and the browser then waits on it for ever, in the close or in the next page opened.
+ */
+async function closeContext(context) {
+  await Promise.all(context.pages().map((page) => page.unrouteAll({ behavior: 'ignoreErrors' })));
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  await context.close();
 }
 
 /**
