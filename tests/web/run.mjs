@@ -49,28 +49,51 @@ for (const file of files) {
 let passed = 0;
 let failed = 0;
 
+// A check that has not finished by these deadlines has hung: it fails, and the rest of the run goes
+// on in a new browser, so that a hang is reported instead of holding the run to its end.
+const SCENARIO_LIMIT = 10 * 60 * 1000;
+const PAGE_LIMIT = 2 * 60 * 1000;
+
+class HungError extends Error {}
+
+function within(promise, limit, what) {
+  let timer;
+  const late = new Promise((_, fail) => {
+    timer = setTimeout(() => fail(new HungError(`${what} did not finish within ${limit / 60000} minutes`)), limit);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 async function runAll(scenarios, { dir, browserArgs = [], contextOptions = {}, context = {} }) {
   const server = await serve(dir);
-  const browser = await launchBrowser(browserArgs);
+  let browser = await launchBrowser(browserArgs);
   try {
     for (const scenario of scenarios) {
-      const { page, errors, close } = await openPage(browser, contextOptions);
+      let hung = false;
       try {
-        await scenario.run({ page, baseUrl: server.url, ...context });
-        // A scenario that drives a real failure may name the console errors the libraries log for it.
-        const unexpected = errors.filter((error) => !(error.startsWith('console:') && scenario.consoleErrors?.some((known) => known.test(error))));
-        if (unexpected.length > 0) throw new Error(`page errors:\n  ${unexpected.join('\n  ')}`);
+        const { page, errors, close } = await within(openPage(browser, contextOptions), PAGE_LIMIT, 'opening the page');
+        try {
+          await within(scenario.run({ page, baseUrl: server.url, ...context }), SCENARIO_LIMIT, 'the check');
+          // A scenario that drives a real failure may name the console errors the libraries log for it.
+          const unexpected = errors.filter((error) => !(error.startsWith('console:') && scenario.consoleErrors?.some((known) => known.test(error))));
+          if (unexpected.length > 0) throw new Error(`page errors:\n  ${unexpected.join('\n  ')}`);
+        } finally {
+          await within(close(), PAGE_LIMIT, 'closing the page');
+        }
         passed += 1;
         console.log(`  ok   ${scenario.name}`);
       } catch (error) {
         failed += 1;
+        hung = error instanceof HungError;
         console.log(`  FAIL ${scenario.name}\n       ${String(error?.stack ?? error).split('\n').join('\n       ')}`);
-      } finally {
-        await close();
+      }
+      if (hung) {
+        await within(browser.close(), PAGE_LIMIT, 'closing the browser').catch(() => {});
+        browser = await launchBrowser(browserArgs);
       }
     }
   } finally {
-    await browser.close();
+    await within(browser.close(), PAGE_LIMIT, 'closing the browser').catch(() => {});
     await server.close();
   }
 }
