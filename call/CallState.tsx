@@ -69,14 +69,16 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const endSession = useCallback(() => quietly(() => latest.current.controls.endSession()), []);
   const { handoff, stop: stopHandoff } = useOfficeHandoff({ connected, endSession, setError });
 
-  const start = useCallback(() => {
-    if (latest.current.onCall || starting.current) return;
+  // Completes with false when the sequence ended without starting a session: refused, failed or
+  // cancelled. A start that does nothing, since a call is on or being set up, completes with true.
+  const start = useCallback((): Promise<boolean> => {
+    if (latest.current.onCall || starting.current) return Promise.resolve(true);
     if (offline()) {
       latest.current.setError(CALL_OFFLINE);
-      return;
+      return Promise.resolve(false);
     }
     starting.current = true;
-    void (async () => {
+    return (async () => {
       latest.current.setError(null);
       // The client's platform pieces load while the buyer answers the prompt and the token comes.
       const loaded = latest.current.loadBinding().then(
@@ -84,10 +86,18 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
         () => false,
       );
       const work = loadCallWork().catch(() => null);
-      const granted = await microphoneAllowed();
+      let granted: boolean;
+      try {
+        granted = await microphoneAllowed();
+      } catch (failure) {
+        // The platform says what a request that could not be made is shown as.
+        const shown = microphoneFailure(failure, CALL_FAILED);
+        if (shown !== null) latest.current.setError(shown);
+        return false;
+      }
       if (!granted) {
         latest.current.setError(MICROPHONE_REFUSED);
-        return;
+        return false;
       }
       latest.current.clearLines();
       cancelled.current = false;
@@ -98,16 +108,16 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       setFetching(false);
       // The binding has mostly loaded by now; a call cancelled meanwhile starts nothing.
       const bindingReady = await loaded;
-      if (cancelled.current) return;
+      if (cancelled.current) return false;
       const now = latest.current;
       if (!bindingReady || pieces === null) {
         now.setError(CALL_FAILED);
-        return;
+        return false;
       }
       const accepted = token !== null && token.agentId === now.agent.agent_id ? token.token : null;
       if (accepted === null && now.agent.private) {
         now.setError(CALL_FAILED);
-        return;
+        return false;
       }
       onRecord.current = accepted !== null && code !== null;
       now.controls.startSession(
@@ -120,11 +130,12 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
           handoff,
         }),
       );
+      return true;
     })()
-      // A permission request that fails ends the sequence; only a browser with no microphone says why.
-      .catch((failure: unknown) => {
-        const shown = microphoneFailure(failure);
-        if (shown !== null) latest.current.setError(shown);
+      // Whatever else fails on the way is still a call that did not start, and the buyer is told.
+      .catch(() => {
+        latest.current.setError(CALL_FAILED);
+        return false;
       })
       .finally(() => {
         starting.current = false;

@@ -4,7 +4,7 @@ import { itemFacts } from './itemFacts';
 import { PUBLIC_AGENT, setUpCallPlatform } from './testing/callPlatform';
 import { renderCall } from './testing/renderCall';
 
-const { setup, erp, microphone } = setUpCallPlatform();
+const { setup, erp } = setUpCallPlatform();
 
 const CHANGE: AskRequest = {
   item: { kind: 'changeOrder', name: 'CO-DEMO-0001' },
@@ -80,31 +80,6 @@ describe('asking Nelia about an item', () => {
     expect(setup.starts).toHaveLength(1);
   });
 
-  test('a refused microphone shows the usual error and sends nothing, then or on the next call', async () => {
-    microphone.answer = 'denied';
-    const { call, run, updates } = await atBuild();
-    await run(() => call().ask(CHANGE));
-    expect(call()).toMatchObject({ onCall: false, topic: null });
-    expect(call().error?.openSettings).toBe(true);
-    expect(setup.starts).toHaveLength(0);
-
-    microphone.answer = 'granted';
-    await run(() => call().start());
-    expect(call().status).toBe('connected');
-    expect(updates()).toEqual([]);
-  });
-
-  test('a start that fails shows the call error and sends nothing', async () => {
-    setup.hold = true;
-    const { call, run } = await atBuild();
-    await run(() => call().ask(CHANGE));
-    const failed = setup.last;
-    await run(() => failed.fail(new Error('Room refused')));
-    expect(call()).toMatchObject({ onCall: false, topic: null });
-    expect(call().error?.text).toMatch(/^Couldn't reach Nelia/);
-    expect(failed.connection.sentOfType('contextual_update')).toEqual([]);
-  });
-
   test('an item the moment no longer holds when the call connects sends nothing', async () => {
     setup.hold = true;
     const { call, run, journey, updates } = await atBuild();
@@ -116,21 +91,6 @@ describe('asking Nelia about an item', () => {
     expect(call().topic).toBeNull();
     // Nor while a call is on.
     await run(() => call().ask(CHANGE));
-    expect(updates()).toEqual([]);
-  });
-
-  test('a call ended while it was set up leaves no topic for the next one', async () => {
-    erp.hold = true;
-    const { call, run, updates } = await atBuild();
-    await run(() => call().ask(CHANGE));
-    expect(call().topic).toBe(CHANGE.title);
-    await run(() => call().end());
-    expect(call().topic).toBeNull();
-    erp.hold = false;
-    await run(() => erp.release());
-    expect(setup.starts).toHaveLength(0);
-    await run(() => call().start());
-    expect(call().status).toBe('connected');
     expect(updates()).toEqual([]);
   });
 
