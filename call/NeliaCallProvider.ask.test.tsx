@@ -1,6 +1,10 @@
+import { useLayoutEffect } from 'react';
+
 import type { JourneyItem } from '../journey';
+import { agentEndCall } from '../voice_client/binding/testing/events';
 import type { AskRequest } from './askTopic';
 import { itemFacts } from './itemFacts';
+import { useNeliaCallOperations, useNeliaCallStatus } from './NeliaCallContext';
 import { PUBLIC_AGENT, setUpCallPlatform } from './testing/callPlatform';
 import { renderCall } from './testing/renderCall';
 
@@ -92,6 +96,39 @@ describe('asking Nelia about an item', () => {
     // Nor while a call is on.
     await run(() => call().ask(CHANGE));
     expect(updates()).toEqual([]);
+  });
+
+  test('a question asked as the last call ends, before the call owner has noted the end, goes with the next call', async () => {
+    // Asks in the first drawing that shows the call over, as a tap in the frame before the owner's effects run.
+    const held: { request: AskRequest | null } = { request: null };
+    function AskAsItEnds() {
+      const { status } = useNeliaCallStatus();
+      const { ask } = useNeliaCallOperations();
+      useLayoutEffect(() => {
+        if (status !== 'disconnected' || held.request === null) return;
+        const request = held.request;
+        held.request = null;
+        ask(request);
+      }, [status, ask]);
+      return null;
+    }
+    setup.holdDetach = true;
+    const rendered = await renderCall({ agent: PUBLIC_AGENT, route: AskAsItEnds });
+    const { call, run, journey } = rendered;
+    await run(() => journey().setMoment('build'));
+    await run(() => call().start());
+    const last = setup.last;
+    held.request = LOT;
+    // The agent ends the call; its session is still letting go of its audio when the question comes.
+    await run(() => last.connection.inject(agentEndCall));
+    expect(held.request).toBeNull();
+    expect(setup.starts).toHaveLength(2);
+    expect(call()).toMatchObject({ status: 'connected', topic: LOT.title });
+    const found = itemFacts(journey(), true, false, LOT.item);
+    expect(setup.last.connection.sentOfType('contextual_update').map((u) => u.text)).toEqual([
+      `The buyer started this call from Your lot to ask about ${found?.kind}: ${found?.facts}`,
+    ]);
+    last.finishDetach();
   });
 
   // The item's sample note says the caller is linked only when the ERP answered a token for the code.

@@ -58,6 +58,15 @@ export function useAskTopic(options: Options) {
   // Whether a call was seen on: its end takes the topic with it.
   const wasOn = useRef(false);
 
+  // The drawing that shows a call has ended comes before the effect below that notes it; a question
+  // asked in between is for the next call, and must not go with the end of the last one.
+  const noteEnded = useCallback(() => {
+    const { status: now } = latest.current;
+    if (!wasOn.current || now === 'connected' || now === 'connecting') return;
+    wasOn.current = false;
+    drop();
+  }, [drop]);
+
   const begin = useCallback(() => {
     void latest.current.start().then((started) => {
       if (!started) drop();
@@ -71,21 +80,23 @@ export function useAskTopic(options: Options) {
         if (tell(request, nowAsking)) setTopic(request.title);
         return;
       }
+      noteEnded();
       const settingUp = now.onCall || now.starting.current === true;
       // One update per call: a later question while it is set up takes the earlier one's place.
       queued.current = { request, startedHere: settingUp ? (queued.current?.startedHere ?? false) : true };
       setTopic(request.title);
       if (!settingUp) begin();
     },
-    [tell, begin],
+    [tell, noteEnded, begin],
   );
 
   // A call started otherwise carries no topic left from an attempt that came to nothing.
   const start = useCallback(() => {
     const now = latest.current;
+    noteEnded();
     if (!now.onCall && now.starting.current !== true) drop();
     begin();
-  }, [drop, begin]);
+  }, [drop, noteEnded, begin]);
 
   const end = useCallback(() => {
     drop();
