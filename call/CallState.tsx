@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useJourney, usePersonal, usableCode } from '../journey';
+import { useJourney, usePersonal, usableCode, type Moment } from '../journey';
 import {
   useConversationControls,
   useConversationInput,
@@ -62,6 +62,8 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   // Whether the ERP answered a token for the personal code this call was started with: only
   // then is the call saved to the buyer's record, and the agent told so.
   const onRecord = useRef(false);
+  // The moment the agent was last told of: the one the session's initiation describes, then each update's.
+  const toldMoment = useRef<Moment | null>(null);
   // What the start sequence reads after each of its pauses.
   const latest = useRef({ onCall, journey, personal, agent, controls, input, setError, clearLines, loadBinding });
   latest.current = { onCall, journey, personal, agent, controls, input, setError, clearLines, loadBinding };
@@ -120,6 +122,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
         return false;
       }
       onRecord.current = accepted !== null && code !== null;
+      toldMoment.current = now.journey.journey.moment;
       now.controls.startSession(
         pieces.callSessionOptions({
           token: accepted,
@@ -164,19 +167,19 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     [onCall, endSession],
   );
 
+  // A moment switched to while the call connects is told right after the initiation, which still
+  // described the moment it was built for; later switches each get their update.
   const moment = journey.journey.moment;
-  const lastMoment = useRef(moment);
   useEffect(() => {
-    if (moment === lastMoment.current) return;
-    lastMoment.current = moment;
-    if (!connected.current) return;
+    if (status !== 'connected' || toldMoment.current === null || toldMoment.current === moment) return;
+    toldMoment.current = moment;
     const pieces = callWork();
     if (pieces === null) return;
     const { journey: view, controls: now } = latest.current;
     const variables = pieces.neliaVariables(view, view.isDemo, onRecord.current);
     // In the gap where the session has let go of its conversation the update has nowhere to go.
     quietly(() => now.sendContextualUpdate(momentUpdate(variables.journey_stage, variables.house_facts)));
-  }, [moment]);
+  }, [status, moment]);
 
   const sendText = useCallback(
     (text: string): boolean => {

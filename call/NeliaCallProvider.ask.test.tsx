@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import type { JourneyItem } from '../journey';
 import { agentEndCall } from '../voice_client/binding/testing/events';
 import type { AskRequest } from './askTopic';
+import { neliaVariables } from './callerContext';
 import { itemFacts } from './itemFacts';
 import { useNeliaCallOperations, useNeliaCallStatus } from './NeliaCallContext';
 import { PUBLIC_AGENT, setUpCallPlatform } from './testing/callPlatform';
@@ -84,18 +85,20 @@ describe('asking Nelia about an item', () => {
     expect(setup.starts).toHaveLength(1);
   });
 
-  test('an item the moment no longer holds when the call connects sends nothing', async () => {
+  test('an item the moment no longer holds when the call connects is not told of; the new moment is', async () => {
     setup.hold = true;
     const { call, run, journey, updates } = await atBuild();
     await run(() => call().ask(CHANGE));
     await run(() => journey().setMoment('delivery'));
     await run(() => setup.last.complete());
     expect(call().status).toBe('connected');
-    expect(updates()).toEqual([]);
+    const { journey_stage: stage, house_facts: facts } = neliaVariables(journey(), true, false);
+    const moment = `The caller's screen now shows a different moment. Where they are: ${stage}. What we know now: ${facts}`;
+    expect(updates()).toEqual([moment]);
     expect(call().topic).toBeNull();
     // Nor while a call is on.
     await run(() => call().ask(CHANGE));
-    expect(updates()).toEqual([]);
+    expect(updates()).toEqual([moment]);
   });
 
   test('a question asked as the last call ends, before the call owner has noted the end, goes with the next call', async () => {
