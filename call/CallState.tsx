@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { useJourney, usePersonal, usableCode } from '../journey';
+import { useJourney, usePersonal, usableCode, type Moment } from '../journey';
 import {
   useConversationControls,
   useConversationInput,
@@ -62,6 +62,8 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   // Whether the ERP answered a token for the personal code this call was started with: only
   // then is the call saved to the buyer's record, and the agent told so.
   const onRecord = useRef(false);
+  // The moment the agent was last told of: the one the session's initiation describes, then each update's.
+  const toldMoment = useRef<Moment | null>(null);
   // What the start sequence reads after each of its pauses.
   const latest = useRef({ onCall, journey, personal, agent, controls, input, setError, clearLines, loadBinding });
   latest.current = { onCall, journey, personal, agent, controls, input, setError, clearLines, loadBinding };
@@ -69,14 +71,16 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const endSession = useCallback(() => quietly(() => latest.current.controls.endSession()), []);
   const { handoff, stop: stopHandoff } = useOfficeHandoff({ connected, endSession, setError });
 
-  const start = useCallback(() => {
-    if (latest.current.onCall || starting.current) return;
+  // Completes with false when the sequence ended without starting a session: refused, failed or
+  // cancelled. A start that does nothing, since a call is on or being set up, completes with true.
+  const start = useCallback((): Promise<boolean> => {
+    if (latest.current.onCall || starting.current) return Promise.resolve(true);
     if (offline()) {
       latest.current.setError(CALL_OFFLINE);
-      return;
+      return Promise.resolve(false);
     }
     starting.current = true;
-    void (async () => {
+    return (async () => {
       latest.current.setError(null);
       // The client's platform pieces load while the buyer answers the prompt and the token comes.
       const loaded = latest.current.loadBinding().then(
@@ -84,10 +88,18 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
         () => false,
       );
       const work = loadCallWork().catch(() => null);
-      const granted = await microphoneAllowed();
+      let granted: boolean;
+      try {
+        granted = await microphoneAllowed();
+      } catch (failure) {
+        // The platform says what a request that could not be made is shown as.
+        const shown = microphoneFailure(failure, CALL_FAILED);
+        if (shown !== null) latest.current.setError(shown);
+        return false;
+      }
       if (!granted) {
         latest.current.setError(MICROPHONE_REFUSED);
-        return;
+        return false;
       }
       latest.current.clearLines();
       cancelled.current = false;
@@ -98,18 +110,19 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       setFetching(false);
       // The binding has mostly loaded by now; a call cancelled meanwhile starts nothing.
       const bindingReady = await loaded;
-      if (cancelled.current) return;
+      if (cancelled.current) return false;
       const now = latest.current;
       if (!bindingReady || pieces === null) {
         now.setError(CALL_FAILED);
-        return;
+        return false;
       }
       const accepted = token !== null && token.agentId === now.agent.agent_id ? token.token : null;
       if (accepted === null && now.agent.private) {
         now.setError(CALL_FAILED);
-        return;
+        return false;
       }
       onRecord.current = accepted !== null && code !== null;
+      toldMoment.current = now.journey.journey.moment;
       now.controls.startSession(
         pieces.callSessionOptions({
           token: accepted,
@@ -120,11 +133,12 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
           handoff,
         }),
       );
+      return true;
     })()
-      // A permission request that fails ends the sequence; only a browser with no microphone says why.
-      .catch((failure: unknown) => {
-        const shown = microphoneFailure(failure);
-        if (shown !== null) latest.current.setError(shown);
+      // Whatever else fails on the way is still a call that did not start, and the buyer is told.
+      .catch(() => {
+        latest.current.setError(CALL_FAILED);
+        return false;
       })
       .finally(() => {
         starting.current = false;
@@ -153,19 +167,19 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     [onCall, endSession],
   );
 
+  // A moment switched to while the call connects is told right after the initiation, which still
+  // described the moment it was built for; later switches each get their update.
   const moment = journey.journey.moment;
-  const lastMoment = useRef(moment);
   useEffect(() => {
-    if (moment === lastMoment.current) return;
-    lastMoment.current = moment;
-    if (!connected.current) return;
+    if (status !== 'connected' || toldMoment.current === null || toldMoment.current === moment) return;
+    toldMoment.current = moment;
     const pieces = callWork();
     if (pieces === null) return;
     const { journey: view, controls: now } = latest.current;
     const variables = pieces.neliaVariables(view, view.isDemo, onRecord.current);
     // In the gap where the session has let go of its conversation the update has nowhere to go.
     quietly(() => now.sendContextualUpdate(momentUpdate(variables.journey_stage, variables.house_facts)));
-  }, [moment]);
+  }, [status, moment]);
 
   const sendText = useCallback(
     (text: string): boolean => {

@@ -1,10 +1,15 @@
+import { useLayoutEffect } from 'react';
+
 import type { JourneyItem } from '../journey';
+import { agentEndCall } from '../voice_client/binding/testing/events';
 import type { AskRequest } from './askTopic';
+import { neliaVariables } from './callerContext';
 import { itemFacts } from './itemFacts';
+import { useNeliaCallOperations, useNeliaCallStatus } from './NeliaCallContext';
 import { PUBLIC_AGENT, setUpCallPlatform } from './testing/callPlatform';
 import { renderCall } from './testing/renderCall';
 
-const { setup, erp, microphone } = setUpCallPlatform();
+const { setup, erp } = setUpCallPlatform();
 
 const CHANGE: AskRequest = {
   item: { kind: 'changeOrder', name: 'CO-DEMO-0001' },
@@ -80,58 +85,53 @@ describe('asking Nelia about an item', () => {
     expect(setup.starts).toHaveLength(1);
   });
 
-  test('a refused microphone shows the usual error and sends nothing, then or on the next call', async () => {
-    microphone.answer = 'denied';
-    const { call, run, updates } = await atBuild();
-    await run(() => call().ask(CHANGE));
-    expect(call()).toMatchObject({ onCall: false, topic: null });
-    expect(call().error?.openSettings).toBe(true);
-    expect(setup.starts).toHaveLength(0);
-
-    microphone.answer = 'granted';
-    await run(() => call().start());
-    expect(call().status).toBe('connected');
-    expect(updates()).toEqual([]);
-  });
-
-  test('a start that fails shows the call error and sends nothing', async () => {
-    setup.hold = true;
-    const { call, run } = await atBuild();
-    await run(() => call().ask(CHANGE));
-    const failed = setup.last;
-    await run(() => failed.fail(new Error('Room refused')));
-    expect(call()).toMatchObject({ onCall: false, topic: null });
-    expect(call().error?.text).toMatch(/^Couldn't reach Nelia/);
-    expect(failed.connection.sentOfType('contextual_update')).toEqual([]);
-  });
-
-  test('an item the moment no longer holds when the call connects sends nothing', async () => {
+  test('an item the moment no longer holds when the call connects is not told of; the new moment is', async () => {
     setup.hold = true;
     const { call, run, journey, updates } = await atBuild();
     await run(() => call().ask(CHANGE));
     await run(() => journey().setMoment('delivery'));
     await run(() => setup.last.complete());
     expect(call().status).toBe('connected');
-    expect(updates()).toEqual([]);
+    const { journey_stage: stage, house_facts: facts } = neliaVariables(journey(), true, false);
+    const moment = `The caller's screen now shows a different moment. Where they are: ${stage}. What we know now: ${facts}`;
+    expect(updates()).toEqual([moment]);
     expect(call().topic).toBeNull();
     // Nor while a call is on.
     await run(() => call().ask(CHANGE));
-    expect(updates()).toEqual([]);
+    expect(updates()).toEqual([moment]);
   });
 
-  test('a call ended while it was set up leaves no topic for the next one', async () => {
-    erp.hold = true;
-    const { call, run, updates } = await atBuild();
-    await run(() => call().ask(CHANGE));
-    expect(call().topic).toBe(CHANGE.title);
-    await run(() => call().end());
-    expect(call().topic).toBeNull();
-    erp.hold = false;
-    await run(() => erp.release());
-    expect(setup.starts).toHaveLength(0);
+  test('a question asked as the last call ends, before the call owner has noted the end, goes with the next call', async () => {
+    // Asks in the first drawing that shows the call over, as a tap in the frame before the owner's effects run.
+    const held: { request: AskRequest | null } = { request: null };
+    function AskAsItEnds() {
+      const { status } = useNeliaCallStatus();
+      const { ask } = useNeliaCallOperations();
+      useLayoutEffect(() => {
+        if (status !== 'disconnected' || held.request === null) return;
+        const request = held.request;
+        held.request = null;
+        ask(request);
+      }, [status, ask]);
+      return null;
+    }
+    setup.holdDetach = true;
+    const rendered = await renderCall({ agent: PUBLIC_AGENT, route: AskAsItEnds });
+    const { call, run, journey } = rendered;
+    await run(() => journey().setMoment('build'));
     await run(() => call().start());
-    expect(call().status).toBe('connected');
-    expect(updates()).toEqual([]);
+    const last = setup.last;
+    held.request = LOT;
+    // The agent ends the call; its session is still letting go of its audio when the question comes.
+    await run(() => last.connection.inject(agentEndCall));
+    expect(held.request).toBeNull();
+    expect(setup.starts).toHaveLength(2);
+    expect(call()).toMatchObject({ status: 'connected', topic: LOT.title });
+    const found = itemFacts(journey(), true, false, LOT.item);
+    expect(setup.last.connection.sentOfType('contextual_update').map((u) => u.text)).toEqual([
+      `The buyer started this call from Your lot to ask about ${found?.kind}: ${found?.facts}`,
+    ]);
+    last.finishDetach();
   });
 
   // The item's sample note says the caller is linked only when the ERP answered a token for the code.

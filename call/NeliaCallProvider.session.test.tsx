@@ -148,6 +148,27 @@ describe('moment changes', () => {
     ]);
   });
 
+  test.each([
+    ['to another moment is told once, right after the initiation', ['build'], 'build'],
+    ['and back again tells nothing: the initiation already said it', ['build', 'estimate'], null],
+  ] as const)('a switch while the call connects %s', async (_case, moments, told) => {
+    setup.hold = true;
+    const { call, journey, run } = await renderCall({ agent: PUBLIC_AGENT });
+    await run(() => call().start());
+    const initiated = neliaVariables(journey(), true, false);
+    for (const moment of moments) await run(() => journey().setMoment(moment));
+    const { connection, options } = setup.last;
+    expect(options.dynamicVariables).toEqual(initiated);
+    expect(connection.sentOfType('contextual_update')).toEqual([]);
+    await run(() => setup.last.complete());
+    await run();
+    const now = neliaVariables(journey(), true, false);
+    expect(journey().journey.moment).toBe(told ?? 'estimate');
+    expect(connection.sentOfType('contextual_update').map((u) => u.text)).toEqual(
+      told === null ? [] : [`The caller's screen now shows a different moment. Where they are: ${now.journey_stage}. What we know now: ${now.house_facts}`],
+    );
+  });
+
   test('a switch while not connected sends nothing, then or later; the next call starts with the moment then current', async () => {
     const { call, journey, run, connection } = await connectedCall();
     await run(() => call().end());

@@ -1,22 +1,25 @@
 import { render } from '@testing-library/react-native';
 
+import type { AskRequest } from './askTopic';
 import { neliaVariables } from './callerContext';
 import { useNeliaCall } from './NeliaCallContext';
 import { HANDOFF_TOOL } from './office';
 import { agentSays } from './testing/callEvents';
 import { PRIVATE_AGENT, PUBLIC_AGENT, setUpCallPlatform } from './testing/callPlatform';
 import { renderCall } from './testing/renderCall';
+import type { AgentConfig } from './settings';
+import type { CallError, CallView } from './types';
 
 const { setup, erp, microphone, appState } = setUpCallPlatform();
 
 const TAG = 'T'.repeat(22);
 const USABLE = `gwk1.est-42.9999999999.${TAG}`;
 const EXPIRED = `gwk1.est-41.1000000000.${TAG}`;
-const NO_MICROPHONE = {
+const NO_MICROPHONE: CallError = {
   text: "Nelia needs the microphone to hear you. Allow it in your phone's settings, then call again.",
   openSettings: true,
 };
-const NO_CALL = { text: "Couldn't reach Nelia, or the call dropped. Check your connection and call again." };
+const NO_CALL: CallError = { text: "Couldn't reach Nelia, or the call dropped. Check your connection and call again." };
 
 test('a call starts with the token for the agent, connects and ends', async () => {
   erp.reply = { status: 200, token: 'tok-1', agent_id: 'agent_public' };
@@ -196,6 +199,71 @@ describe('cancelling a start', () => {
     await run(() => appState.move('active'));
     expect(call()).toMatchObject({ status: 'disconnected', onCall: false });
     expect(setup.starts).toHaveLength(1);
+  });
+});
+
+describe('a start that does not get through', () => {
+  const CHANGE: AskRequest = {
+    item: { kind: 'changeOrder', name: 'CO-DEMO-0001' },
+    title: 'Add a pot light over the island',
+    screen: 'Documents',
+  };
+  type Case = {
+    cause: string;
+    agent?: AgentConfig;
+    /** Loads the client's platform pieces; this one is used for the failing start only. */
+    loadBinding?: () => Promise<void>;
+    /** Sets the fakes up before the question is asked. */
+    before?: () => void;
+    /** What happens while the start waits. */
+    during?: (call: () => CallView) => unknown;
+    shown: CallError | null;
+  };
+  const CASES: Case[] = [
+    { cause: 'a refused microphone', before: () => (microphone.answer = 'denied'), shown: NO_MICROPHONE },
+    // The phone shows nothing for a permission request it could not make.
+    { cause: 'a permission request that cannot be made', before: () => (microphone.hold = true), during: () => microphone.fail(), shown: null },
+    { cause: 'a client that fails to load', loadBinding: () => Promise.reject(new Error('offline')), shown: NO_CALL },
+    {
+      cause: 'a failure no step names',
+      loadBinding: () => {
+        throw new TypeError('not a function');
+      },
+      shown: NO_CALL,
+    },
+    { cause: 'a private agent without its token', agent: PRIVATE_AGENT, shown: NO_CALL },
+    { cause: 'a session whose setup fails', before: () => (setup.hold = true), during: () => setup.last.fail(new Error('Room refused')), shown: NO_CALL },
+    { cause: 'the call ended while its token is fetched', before: () => (erp.hold = true), during: (call) => call().end(), shown: null },
+    {
+      cause: 'the app leaving while the token is fetched',
+      before: () => (erp.hold = true),
+      during: () => {
+        appState.move('background');
+        appState.move('active');
+      },
+      shown: null,
+    },
+  ];
+
+  test.each(CASES)('$cause: shows its text, takes the topic away and tells the agent nothing, then or on the next call', async (c) => {
+    let failing = true;
+    const loadBinding = () => (failing && c.loadBinding ? c.loadBinding() : Promise.resolve());
+    const { call, journey, run } = await renderCall({ agent: c.agent ?? PUBLIC_AGENT, loadBinding });
+    await run(() => journey().setMoment('build'));
+    c.before?.();
+    await run(() => call().ask(CHANGE));
+    await run(() => c.during?.(call));
+    await run(() => erp.release());
+    expect(call()).toMatchObject({ onCall: false, topic: null, error: c.shown });
+
+    failing = false;
+    Object.assign(microphone, { answer: 'granted', hold: false });
+    Object.assign(setup, { hold: false });
+    erp.hold = false;
+    erp.reply = { status: 200, token: 'tok-1', agent_id: (c.agent ?? PUBLIC_AGENT).agent_id };
+    await run(() => call().start());
+    expect(call()).toMatchObject({ status: 'connected', topic: null, error: null });
+    for (const started of setup.starts) expect(started.connection.sentOfType('contextual_update')).toEqual([]);
   });
 });
 

@@ -34,7 +34,11 @@ export async function microphoneAllowed(): Promise<boolean> {
   return (await webrtc.requestPermission('microphone')) === true;
 }
 
-/** What the buyer is told when the permission request itself failed: nothing, on the phone. */
-export function microphoneFailure(_error: unknown): CallError | null {
+/**
+ * What the buyer is told when the permission request itself failed: nothing, on the phone. The
+ * request opens no microphone here, so it cannot find one busy; a microphone that will not open
+ * fails the session itself, which shows the call's own failure.
+ */
+export function microphoneFailure(_error: unknown, _otherwise: CallError): CallError | null {
   return null;
 }

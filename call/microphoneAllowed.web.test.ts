@@ -1,4 +1,5 @@
-import { MICROPHONE_MISSING, MICROPHONE_REFUSED, microphoneAllowed, microphoneFailure } from './microphoneAllowed.web';
+import type { CallError } from './types';
+import { MICROPHONE_BUSY, MICROPHONE_MISSING, MICROPHONE_REFUSED, microphoneAllowed, microphoneFailure } from './microphoneAllowed.web';
 
 class FakeTrack {
   stopped = false;
@@ -71,17 +72,26 @@ test("the browser's refusal text points at the site's permission and offers no s
   });
 });
 
-test.each<[string, unknown, typeof MICROPHONE_MISSING | null]>([
+// What the start shows for any failure that names no cause the buyer can mend.
+const OTHERWISE: CallError = { text: 'the call failed' };
+
+test.each<[string, unknown, CallError]>([
   ['no microphone', namedError('NotFoundError'), { text: "Nelia can't find a microphone. Connect one, then call again." }],
   ['no microphone, in the older name', namedError('DevicesNotFoundError'), MICROPHONE_MISSING],
-  ['a microphone held by another program', namedError('NotReadableError'), null],
-  ['something that is not an error', 'lost', null],
+  [
+    'a microphone held by another program',
+    namedError('NotReadableError'),
+    { text: "Nelia can't use the microphone. Close any app that is using it, then call again." },
+  ],
+  ['a microphone that would not start, in the older name', namedError('TrackStartError'), MICROPHONE_BUSY],
+  ['a start the browser gave up on', namedError('AbortError'), OTHERWISE],
+  ['something that is not an error', 'lost', OTHERWISE],
 ])('a failed request for %s tells the buyer %p', (_, error, shown) => {
-  expect(microphoneFailure(error)).toEqual(shown);
+  expect(microphoneFailure(error, OTHERWISE)).toEqual(shown);
 });
 
 test('a page without media devices fails as having no microphone', async () => {
   Object.defineProperty(globalThis.navigator, 'mediaDevices', { configurable: true, value: undefined });
   const failure = await microphoneAllowed().catch((error: unknown) => error);
-  expect(microphoneFailure(failure)).toBe(MICROPHONE_MISSING);
+  expect(microphoneFailure(failure, OTHERWISE)).toBe(MICROPHONE_MISSING);
 });

@@ -10,8 +10,16 @@ export const MICROPHONE_MISSING: CallError = {
   text: "Nelia can't find a microphone. Connect one, then call again.",
 };
 
+/** There is a microphone, but it cannot be opened: another program holds it, most often. */
+export const MICROPHONE_BUSY: CallError = {
+  text: "Nelia can't use the microphone. Close any app that is using it, then call again.",
+};
+
 // Answers that mean there is no microphone to give.
 const MISSING = new Set(['NotFoundError', 'DevicesNotFoundError']);
+
+// Answers that mean the microphone is there and allowed, but could not be started (the older name is Chrome's).
+const BUSY = new Set(['NotReadableError', 'TrackStartError']);
 
 // Answers that mean the person or the browser's policy said no.
 const REFUSALS = new Set(['NotAllowedError', 'SecurityError', 'PermissionDeniedError']);
@@ -40,8 +48,13 @@ export async function microphoneAllowed(): Promise<boolean> {
   return true;
 }
 
-/** What the buyer is told when the microphone request itself failed: a missing microphone is said; other failures are not. */
-export function microphoneFailure(error: unknown): CallError | null {
+/**
+ * What the buyer is told when the microphone request itself failed: a missing or a busy microphone
+ * is said, since the buyer can mend it; any other failure gets `otherwise`.
+ */
+export function microphoneFailure(error: unknown, otherwise: CallError): CallError | null {
   const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
-  return typeof name === 'string' && MISSING.has(name) ? MICROPHONE_MISSING : null;
+  if (typeof name !== 'string') return otherwise;
+  if (MISSING.has(name)) return MICROPHONE_MISSING;
+  return BUSY.has(name) ? MICROPHONE_BUSY : otherwise;
 }

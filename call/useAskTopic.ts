@@ -15,7 +15,8 @@ type Options = {
   error: CallError | null;
   journey: JourneyView;
   linked: boolean;
-  start: () => void;
+  /** Runs the start sequence; completes with false when it ended without starting a session. */
+  start: () => Promise<boolean>;
   end: () => void;
   sendContextualUpdate: (text: string) => void;
 };
@@ -25,7 +26,7 @@ type Queued = { request: AskRequest; startedHere: boolean };
 /**
  * The topic the buyer asked Nelia about with an item's "Ask Nelia" control: it starts a call when
  * none is on, and tells the agent about the item once, as soon as the call is connected. The
- * topic's title stays on show until the call ends.
+ * topic's title stays on show until the call ends, and goes with a start that comes to nothing.
  */
 export function useAskTopic(options: Options) {
   const { status, error } = options;
@@ -54,6 +55,24 @@ export function useAskTopic(options: Options) {
     setTopic(null);
   }, []);
 
+  // Whether a call was seen on: its end takes the topic with it.
+  const wasOn = useRef(false);
+
+  // The drawing that shows a call has ended comes before the effect below that notes it; a question
+  // asked in between is for the next call, and must not go with the end of the last one.
+  const noteEnded = useCallback(() => {
+    const { status: now } = latest.current;
+    if (!wasOn.current || now === 'connected' || now === 'connecting') return;
+    wasOn.current = false;
+    drop();
+  }, [drop]);
+
+  const begin = useCallback(() => {
+    void latest.current.start().then((started) => {
+      if (!started) drop();
+    });
+  }, [drop]);
+
   const ask = useCallback(
     (request: AskRequest) => {
       const now = latest.current;
@@ -61,28 +80,29 @@ export function useAskTopic(options: Options) {
         if (tell(request, nowAsking)) setTopic(request.title);
         return;
       }
+      noteEnded();
       const settingUp = now.onCall || now.starting.current === true;
       // One update per call: a later question while it is set up takes the earlier one's place.
       queued.current = { request, startedHere: settingUp ? (queued.current?.startedHere ?? false) : true };
       setTopic(request.title);
-      if (!settingUp) now.start();
+      if (!settingUp) begin();
     },
-    [tell],
+    [tell, noteEnded, begin],
   );
 
   // A call started otherwise carries no topic left from an attempt that came to nothing.
   const start = useCallback(() => {
     const now = latest.current;
+    noteEnded();
     if (!now.onCall && now.starting.current !== true) drop();
-    now.start();
-  }, [drop]);
+    begin();
+  }, [drop, noteEnded, begin]);
 
   const end = useCallback(() => {
     drop();
     latest.current.end();
   }, [drop]);
 
-  const wasOn = useRef(false);
   useEffect(() => {
     if (status === 'connected') {
       wasOn.current = true;

@@ -86,8 +86,8 @@ describe('"Ask Nelia" on the items', () => {
     expect(controls.map((c) => c.props.accessibilityLabel)).toEqual(titles.map((t) => `Ask Nelia about ${t}`));
     for (const control of controls) {
       const style = StyleSheet.flatten(control.props.style);
-      expect(style.minHeight).toBeGreaterThanOrEqual(TOUCH);
-      expect(style.minWidth).toBeGreaterThanOrEqual(TOUCH);
+      expect(style.height).toBeGreaterThanOrEqual(TOUCH);
+      expect(style.width).toBeGreaterThanOrEqual(TOUCH);
     }
     await fireEvent.press(screen.getByRole('button', { name: `Ask Nelia about ${pressed.title}` }));
     expect(asked).toEqual([pressed]);
@@ -107,6 +107,12 @@ describe('"Ask Nelia" on the items', () => {
   test('Home has no control once the step about the change order has given way to "Nothing is waiting"', async () => {
     const { screen, decide } = await renderWith(home, 'build');
     await decide('CO-DEMO-0001', 'Accepted');
+    expect(screen.queryAllByRole('button', { name: LABEL })).toEqual([]);
+  });
+
+  test('Home has no second way to Nelia where the next step is itself a call with her', async () => {
+    const { screen } = await renderWith(home, 'estimate');
+    expect(screen.getByRole('button', { name: 'Call Nelia' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: LABEL })).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import Care from '../../app/(tabs)/care';
 import type { Moment } from '../../journey';
-import { itemTexts, linkTexts, stateLine } from './readScreen';
+import { linkTexts, stateLine, texts } from './readScreen';
 import { renderScreen } from './renderScreen';
 
 const NO_CARE = ['Care tips start when your home is on its foundation.', 'Before that, this tab helps you get your lot ready for the move.'];
@@ -70,7 +70,7 @@ const CASES: { moment: Moment; title: string; links: string[]; care: string[]; f
 describe('Care screen', () => {
   test.each(CASES)('at the $moment moment', async ({ moment, title, links, care, finishes }) => {
     const { screen } = await renderScreen(Care, moment);
-    const shown = itemTexts(screen.root!);
+    const shown = texts(screen.root!);
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     expect(linkTexts(screen.root!)).toEqual(links);
 

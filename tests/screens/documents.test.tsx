@@ -5,7 +5,7 @@ import Documents from '../../app/(tabs)/documents';
 import { pendingChanges, type Moment } from '../../journey';
 import { color } from '../../ui';
 import { fakeAlert } from './fakeAlert';
-import { colorOf, itemTexts, linkTexts, stateLine } from './readScreen';
+import { colorOf, linkTexts, stateLine, texts } from './readScreen';
 import { renderScreen } from './renderScreen';
 
 const MASK = '$ ···';
@@ -69,7 +69,7 @@ const TONES: Record<string, string> = { Paid: color.ok, Invoiced: color.goldLigh
 describe('Documents screen', () => {
   test.each(CASES)('at the $moment moment', async ({ moment, planEyebrow, files, changeOrder, payments }) => {
     const { screen } = await renderScreen(Documents, moment);
-    const shown = itemTexts(screen.root!);
+    const shown = texts(screen.root!);
 
     const plan = shown.indexOf(planEyebrow);
     expect(shown.slice(plan, plan + 3)).toEqual([
@@ -112,7 +112,7 @@ describe('Documents screen', () => {
 
   test('the estimate card lists the lines and hides every amount', async () => {
     const { screen } = await renderScreen(Documents, 'estimate');
-    const shown = itemTexts(screen.root!);
+    const shown = texts(screen.root!);
     const at = shown.indexOf('Your estimate · valid 30 days');
     expect(shown.slice(at, at + 9)).toEqual([
       'Your estimate · valid 30 days',

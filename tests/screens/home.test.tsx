@@ -5,7 +5,7 @@ import Documents from '../../app/(tabs)/documents';
 import type { Moment } from '../../journey';
 import { color, HomeScreen } from '../../ui';
 import { fakeAlert } from './fakeAlert';
-import { colorOf, itemTexts, linkTexts, texts } from './readScreen';
+import { colorOf, linkTexts, texts } from './readScreen';
 import { renderScreen } from './renderScreen';
 
 const OFFICE = ['Our office', '(709) 555-0142'];
@@ -110,7 +110,7 @@ async function renderHome(moment: Moment, alongside?: () => React.ReactNode) {
 
 /** The next-step card's texts, from its eyebrow to its button. */
 function nextStep(root: TestInstance): string[] {
-  const shown = itemTexts(root);
+  const shown = texts(root);
   const at = shown.indexOf('Your next step');
   return shown.slice(at + 1, shown.indexOf('GWK yard'));
 }

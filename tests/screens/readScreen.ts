@@ -34,14 +34,6 @@ export function texts(root: TestInstance): string[] {
   return out;
 }
 
-/** The words of every "Ask Nelia" control. */
-export const ASK_WORDS = 'Ask Nelia';
-
-/** Every text on screen but the words of the "Ask Nelia" controls beside the items. */
-export function itemTexts(root: TestInstance): string[] {
-  return texts(root).filter((text) => text !== ASK_WORDS);
-}
-
 /** The text colour an element is drawn in. */
 export function colorOf(element: TestInstance): unknown {
   return StyleSheet.flatten(element.props.style)?.color;

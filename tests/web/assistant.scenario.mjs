@@ -154,7 +154,7 @@ export const scenarios = [
     },
   },
   {
-    name: 'axe finds nothing on Home and Nelia in each call state the browser reaches, and the status is announced politely',
+    name: 'axe finds nothing on Home and Nelia before a call, while it is set up, after it ends and with the call error, and the status is announced politely',
     async run({ baseUrl }) {
       await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
         await openHome(page, baseUrl);

@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { build } from 'esbuild';
 import { ErpDouble, tokenReply } from '../doubles/ErpDouble.mjs';
 import { startVoiceServiceDouble } from '../doubles/VoiceServiceDouble.mjs';
+import { expectNoViolations } from './axe.mjs';
 import { AGENT_ID, FAKE_MICROPHONE, ROOT, visible } from './harness.mjs';
 
 const OTHER_AGENT_ID = `agent_${'0ther'.repeat(5)}zzzzzzzz`;
@@ -230,6 +231,19 @@ export async function switchMomentDuringCall(page, session, variablesFor) {
   await page.waitForURL((url) => url.pathname === '/nelia');
 }
 
+/**
+ * axe on a connected call: Nelia's tab with the wave, then Home under the call, and back to the
+ * call by the bar's portrait. `how` names the connection.
+ */
+export async function expectConnectedAxe(page, how) {
+  await expectNoViolations(page, `Nelia connected ${how}`);
+  await tabBar(page).getByRole('link', { name: 'Home' }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await expectNoViolations(page, `Home during a call ${how}`);
+  await tabBar(page).getByRole('button', { name: 'On a call with Nelia' }).click();
+  await page.waitForURL((url) => url.pathname === '/nelia');
+}
+
 export const scenarios = [
   {
     name: 'a call from the tap on the portrait to the hand-off to the office',
@@ -261,6 +275,7 @@ export const scenarios = [
       // Pings are answered.
       session.ping(7);
       await session.waitFor((m) => m.type === 'pong' && m.event_id === 7, { what: 'the pong' });
+      await expectConnectedAxe(page, 'over WebSocket');
 
       // 3. A turn: both lines, newest first; speaking while the audio plays, listening after it.
       const answer = 'Your home is planned to move to the lot on May 12.';
@@ -291,6 +306,7 @@ export const scenarios = [
       await session.speak({ seconds: 6, eventId: 3 });
       await statusLine(page, 'Nelia is speaking').waitFor({ timeout: 3000 });
       await eventually(page, async () => (await audioLevel(page)) > 0.02, 'the long answer is heard');
+      await expectNoViolations(page, 'Nelia speaking over WebSocket');
       await page.waitForTimeout(700);
       session.interruption(4);
       await statusLine(page, 'Nelia is listening').waitFor({ timeout: 1000 });
@@ -344,6 +360,7 @@ export const scenarios = [
       const about = visible(page.getByText('About: Add a pot light over the island', { exact: true }));
       await about.waitFor();
       assert.equal(await about.evaluate((e) => e.closest('[aria-live]')?.getAttribute('aria-live')), 'polite');
+      await expectNoViolations(page, 'Nelia with the topic of an item');
 
       // With the call on, another item's control only opens the tab and says what the buyer now asks about.
       await tabBar(page).getByRole('link', { name: 'Documents' }).click();

@@ -12,6 +12,7 @@ import { AGENT_ID, CORE_MARKER, FAKE_MICROPHONE, LIVEKIT_MARKER, withOwnBrowser 
 const CALL_FAILED = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 const NO_MICROPHONE = "Nelia can't find a microphone. Connect one, then call again.";
 const BROWSER_REFUSAL = 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.';
+const MICROPHONE_BUSY = "Nelia can't use the microphone. Close any app that is using it, then call again.";
 
 // Where the call is started from. The tab bar's portrait and the assistant screen both carry a
 // "Call Nelia" button; the scenario opens the assistant tab, where the call's status shows.
@@ -126,6 +127,32 @@ export const scenarios = [
         await openCallPage(page, baseUrl);
         await callButton(page).click();
         await page.getByText(NO_MICROPHONE).first().waitFor({ timeout: 10000 });
+        assert.equal(await page.getByRole('button', { name: /Open phone settings/i }).count(), 0);
+        await page.waitForTimeout(300);
+        assert.equal(erp.tokenRequests().length, 0, 'no call token asked for');
+        await callButton(page).waitFor({ timeout: 5000 });
+      });
+    },
+  },
+  {
+    name: "a microphone that another program holds says so from an item's Ask Nelia, asks for no token, and takes the topic away",
+    async run({ baseUrl }) {
+      await withBrowser(FAKE_MICROPHONE, async ({ page, erp }) => {
+        erp.reply = tokenReply(AGENT_ID);
+        // The browser allows the microphone, but cannot start it, as when another program holds it.
+        await page.addInitScript(() => {
+          navigator.mediaDevices.getUserMedia = async () => {
+            throw new DOMException('Could not start audio source', 'NotReadableError');
+          };
+        });
+        await page.goto(`${baseUrl}/documents`);
+        await page.getByRole('radio', { name: 'Build', exact: true }).filter({ visible: true }).first().click();
+        await page.getByRole('button', { name: 'Ask Nelia about Add a pot light over the island' }).filter({ visible: true }).first().click();
+        await page.waitForURL((url) => url.pathname === '/nelia');
+        const alert = page.getByRole('alert').filter({ visible: true }).first();
+        await alert.waitFor({ timeout: 10000 });
+        assert.equal(await alert.textContent(), MICROPHONE_BUSY);
+        assert.equal(await page.getByText(/^About: /).filter({ visible: true }).count(), 0, 'no topic is left on show');
         assert.equal(await page.getByRole('button', { name: /Open phone settings/i }).count(), 0);
         await page.waitForTimeout(300);
         assert.equal(erp.tokenRequests().length, 0, 'no call token asked for');

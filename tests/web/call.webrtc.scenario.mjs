@@ -10,7 +10,16 @@ import { join } from 'node:path';
 import { TrackSource } from '@livekit/protocol';
 import { ErpDouble, ERP_DOUBLE_PORT, ROOM_PORT, tokenReply } from '../doubles/ErpDouble.mjs';
 import { startRoomDouble } from '../doubles/RoomDouble.mjs';
-import { QUESTION, loadCallerVariables, makeQuestionWav, openCallPage, statusLine, switchMomentDuringCall, tapPortrait } from './call.e2e.scenario.mjs';
+import {
+  QUESTION,
+  expectConnectedAxe,
+  loadCallerVariables,
+  makeQuestionWav,
+  openCallPage,
+  statusLine,
+  switchMomentDuringCall,
+  tapPortrait,
+} from './call.e2e.scenario.mjs';
 import { AGENT_ID, visible } from './harness.mjs';
 import { roomBrowserArgs, roomChecksSkipped, speechWav } from './room.mjs';
 
@@ -187,6 +196,7 @@ export const scenarios = [
       assert.deepEqual(initiation.dynamic_variables, variablesFor('estimate'));
       assert.equal(initiation.user_id, 'gwk-home-sample');
       assert.equal(session.received[0].reliable, true);
+      await expectConnectedAxe(page, 'through the room');
 
       // 3. A turn: both lines, newest first; the agent heard while it is the active speaker, then listening.
       session.userTranscript(QUESTION, 1);

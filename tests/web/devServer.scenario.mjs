@@ -55,7 +55,8 @@ export const scenarios = [
       assert.match(html, /<script src="\/[^"]*\.bundle\?platform=web/, 'the page asks for the app');
       assert.ok(html.includes('Hi Irsa'), 'the page holds Home');
       await page.goto(`${devUrl}/`, { timeout: START_LIMIT_MS });
-      await visible(page.getByRole('button', { name: /Talk to Nelia about your estimate/ })).waitFor({ timeout: 60000 });
+      // The next step's own button, the one with the words on it: the bar's portrait bears the same name.
+      await visible(page.getByRole('button', { name: 'Call Nelia' }).filter({ hasText: 'Call Nelia' })).waitFor({ timeout: 60000 });
     },
   },
 ];

@@ -1,5 +1,7 @@
 // The app by keyboard alone: Tab order, the radio groups' arrow keys and Space, Escape on the
-// request, and the focus ring as the browser draws it.
+// request, and the focus ring as the browser draws it. Tab walks every screen from its top round to
+// the browser again: the stops come in the order they stand on screen, each shows the ring, and
+// every "Ask Nelia" control on the screen is one of them.
 import assert from 'node:assert/strict';
 import { appDialog, visible } from './harness.mjs';
 
@@ -40,7 +42,111 @@ async function openRequest(page, baseUrl) {
   await visible(page.getByRole('heading', { name: 'New request' })).waitFor({ timeout: TIMEOUT });
 }
 
+// Each screen, reached the way a buyer reaches it, at a moment that shows what it can hold.
+async function openBuild(page, baseUrl, moment) {
+  await page.goto(`${baseUrl}/build`);
+  await visible(page.getByText('Your build', { exact: true })).waitFor({ timeout: TIMEOUT });
+  await visible(page.getByRole('radio', { name: moment, exact: true })).click();
+}
+async function follow(page, name, path) {
+  await visible(page.getByRole(name === 'Home' || name === 'Documents' || name === 'Care' ? 'link' : 'button', { name: new RegExp(`^${name}`) })).click();
+  await page.waitForURL((url) => url.pathname === path);
+}
+const WALKS = [
+  ['Build', (page, baseUrl) => openBuild(page, baseUrl, 'Build')],
+  ['Home', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Build'), follow(page, 'Home', '/'))],
+  ['Nelia', async (page, baseUrl) => (await page.goto(baseUrl), follow(page, 'Nelia · ', '/nelia'))],
+  ['Documents', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Build'), follow(page, 'Documents', '/documents'))],
+  ['Care', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Living in your home'), follow(page, 'Care', '/care'))],
+  ['Selections', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Drafting & selections'), follow(page, 'Selections', '/selections'))],
+  ['Lot', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Delivery'), await follow(page, 'Home', '/'), follow(page, 'Get your lot ready', '/lot'))],
+  ['Delivery', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Delivery'), await follow(page, 'Home', '/'), follow(page, 'Delivery day', '/delivery'))],
+  ['Team', (page, baseUrl) => page.goto(`${baseUrl}/team`)],
+  ['the request', (page, baseUrl) => page.goto(`${baseUrl}/request`)],
+  ['the accessibility statement', (page, baseUrl) => page.goto(`${baseUrl}/accessibility`)],
+  ['the page for an unknown address', (page, baseUrl) => page.goto(`${baseUrl}/no/such/page`)],
+];
+// The screens that hold items to ask Nelia about, at the moments above.
+const ASKING = new Set(['Home', 'Documents', 'Care', 'Selections', 'Lot', 'Delivery']);
+const ASK = /^Ask Nelia about /;
+
+// The stop that has focus: its name, where it stands and the ring drawn round it. Within the
+// screen's scroller a stop's place is taken in the scrolled content, so that moving focus, which
+// scrolls, does not move it; the stack header above and the tab bar below stand outside it.
+function focusedStop() {
+  const e = document.activeElement;
+  if (e === null || e === document.body) return null;
+  // Marked, so that a control Tab comes back to is told from another of the same name.
+  const again = e.hasAttribute('data-walked');
+  e.setAttribute('data-walked', '');
+  let scroller = e.parentElement;
+  while (scroller && !(/auto|scroll/.test(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)) {
+    scroller = scroller.parentElement;
+  }
+  const box = e.getBoundingClientRect();
+  const top = scroller ? box.top - scroller.getBoundingClientRect().top + scroller.scrollTop : box.top;
+  const ring = getComputedStyle(e);
+  return {
+    name: `${e.getAttribute('role') ?? e.tagName.toLowerCase()} ${e.getAttribute('aria-label') ?? e.textContent?.trim() ?? ''}`,
+    // The header above the scroller, the scroller, the bar below it.
+    region: scroller ? 1 : box.top < innerHeight / 2 ? 0 : 2,
+    top,
+    bottom: top + box.height,
+    left: box.left,
+    ring: [ring.outlineStyle, ring.outlineWidth, ring.outlineColor, ring.outlineOffset],
+    again,
+  };
+}
+
+// Whether `b` stands after `a` in reading order: a later region, a later line, or further right
+// on the same line (two stops share a line when they overlap by half the lower one's height).
+function readsAfter(a, b) {
+  if (a.region !== b.region) return b.region > a.region;
+  const overlap = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+  if (overlap >= Math.min(a.bottom - a.top, b.bottom - b.top) / 2) return b.left >= a.left;
+  return b.top >= a.top;
+}
+
 export const scenarios = [
+  ...WALKS.map(([screen, open]) => ({
+    name: `Tab walks ${screen} in reading order, with the focus ring on every stop${ASKING.has(screen) ? ', and reaches each Ask Nelia control' : ''}`,
+    async run({ page, baseUrl }) {
+      await open(page, baseUrl);
+      await page.waitForTimeout(300);
+      await page.evaluate(() => {
+        document.body.tabIndex = -1;
+        document.body.focus();
+        document.body.removeAttribute('tabindex');
+      });
+      const stops = [];
+      for (;;) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(focusedStop);
+        if (stop === null) break;
+        assert.ok(!stop.again && stops.length < 80, `Tab went round on ${screen} without leaving the page: ${stops.map((s) => s.name).join(' | ')}`);
+        stops.push(stop);
+      }
+      const names = stops.map((stop) => stop.name);
+      assert.ok(stops.length >= 2, `${screen} has its stops: ${names.join(' | ')}`);
+      for (let i = 1; i < stops.length; i += 1) {
+        const [a, b] = [stops[i - 1], stops[i]];
+        assert.ok(readsAfter(a, b), `on ${screen}, "${b.name}" ${JSON.stringify(b)} comes after "${a.name}" ${JSON.stringify(a)}`);
+      }
+      for (const stop of stops) assert.deepEqual(stop.ring, ['solid', '2px', GOLD, '2px'], `the ring on "${stop.name}"`);
+
+      const asks = await page.getByRole('button', { name: ASK }).filter({ visible: true }).evaluateAll((all) =>
+        all.map((e) => {
+          const box = e.getBoundingClientRect();
+          return { name: `button ${e.getAttribute('aria-label')}`, width: box.width, height: box.height };
+        }),
+      );
+      assert.equal(asks.length > 0, ASKING.has(screen), `Ask Nelia controls on ${screen}: ${asks.map((a) => a.name).join(' | ')}`);
+      for (const ask of asks) {
+        assert.ok(names.includes(ask.name), `Tab reaches "${ask.name}"`);
+        assert.ok(ask.width >= 48 && ask.height >= 48, `"${ask.name}" is ${ask.width}×${ask.height}`);
+      }
+    },
+  })),
   {
     name: 'Tab walks the request in reading order, its topics one stop, and comes round again',
     async run({ page, baseUrl }) {

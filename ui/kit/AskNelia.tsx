@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { neliaPortraitSmall } from '../../assets';
 
-import { color, font, halo, pressedStyle, radius, TOUCH } from '../theme';
+import { color, pressedStyle, radius, TOUCH } from '../theme';
 import { Picture } from './Picture';
 
 type Props = {
@@ -16,7 +16,10 @@ export function askLabel(title: string): string {
   return `Ask Nelia about ${title}`;
 }
 
-/** A small control beside an item: Nelia's portrait and "Ask Nelia", for a question about that item. */
+/**
+ * A small control at the trailing end of an item's row: Nelia's portrait alone, a full touch
+ * target, for a question about that item. Its name says which item it belongs to.
+ */
 export function AskNelia({ title, onPress }: Props) {
   return (
     <Pressable
@@ -25,25 +28,23 @@ export function AskNelia({ title, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.control, pressed && pressedStyle]}
     >
-      {/* The control carries the name; the picture itself is decoration. */}
-      <Picture source={neliaPortraitSmall} label="" style={styles.portrait} />
-      <Text style={styles.label}>Ask Nelia</Text>
+      {/* The disc is the control's one surface, which the hover look lights; the picture is decoration. */}
+      <View style={styles.disc}>
+        <Picture source={neliaPortraitSmall} label="" style={styles.portrait} />
+      </View>
     </Pressable>
   );
 }
 
-const PORTRAIT = 28;
+const PORTRAIT = 34;
 
 const styles = StyleSheet.create({
-  control: {
-    minHeight: TOUCH,
-    minWidth: TOUCH,
-    flexDirection: 'row',
+  // The control's own corners, so that the focus ring follows the disc.
+  control: { width: TOUCH, height: TOUCH, flexShrink: 0, borderRadius: radius.pill },
+  disc: {
+    flex: 1,
     alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 8,
-    paddingLeft: 10,
-    paddingRight: 14,
+    justifyContent: 'center',
     borderRadius: radius.pill,
     borderWidth: 1,
     borderColor: color.clearRim,
@@ -53,10 +54,9 @@ const styles = StyleSheet.create({
     width: PORTRAIT,
     height: PORTRAIT,
     borderRadius: PORTRAIT / 2,
-    borderWidth: 1,
+    borderWidth: 1.5,
     borderColor: color.gold,
     backgroundColor: color.bg,
     overflow: 'hidden',
   },
-  label: { ...halo, fontFamily: font.caps, fontSize: 13, letterSpacing: 0.4, textTransform: 'uppercase', color: color.fg },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, View, type AccessibilityActionEvent } from 'react-native';
 
 import { AskNelia, askLabel } from './AskNelia';
+import { askableRow } from './askableRow';
 
 type Props = {
   /** The item's title as the screen shows it. */
@@ -12,20 +13,20 @@ type Props = {
 };
 
 /**
- * An item the buyer can ask Nelia about: its "Ask Nelia" control below it, and on the phone a long
- * press on the item itself, offered to a screen reader as an action of the same name.
+ * An item the buyer can ask Nelia about: its "Ask Nelia" control at the row's trailing end, and on
+ * the phone a long press on the item itself, offered to a screen reader as an action of the same name.
  */
 export function AskableItem({ title, onAsk, children }: Props) {
   const act = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'longpress') onAsk();
   };
   return (
-    <View style={styles.item}>
+    <View style={askableRow.row}>
       <Pressable
         onLongPress={onAsk}
         accessibilityActions={[{ name: 'longpress', label: askLabel(title) }]}
         onAccessibilityAction={act}
-        style={styles.body}
+        style={askableRow.body}
       >
         {children}
       </Pressable>
@@ -33,8 +34,3 @@ export function AskableItem({ title, onAsk, children }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  item: { gap: 8 },
-  body: { gap: 8 },
-});

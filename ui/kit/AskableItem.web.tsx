@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AskNelia } from './AskNelia';
+import { askableRow } from './askableRow';
 
 type Props = {
   /** The item's title as the screen shows it. */
@@ -10,17 +11,12 @@ type Props = {
   children: ReactNode;
 };
 
-/** An item the buyer can ask Nelia about, with its "Ask Nelia" control below it; a browser has no long press. */
+/** An item the buyer can ask Nelia about, with its "Ask Nelia" control at the row's trailing end; a browser has no long press. */
 export function AskableItem({ title, onAsk, children }: Props) {
   return (
-    <View style={styles.item}>
-      <View style={styles.body}>{children}</View>
+    <View style={askableRow.row}>
+      <View style={askableRow.body}>{children}</View>
       <AskNelia title={title} onPress={onAsk} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  item: { gap: 8 },
-  body: { gap: 8 },
-});

@@ -32,14 +32,14 @@ afterEach(() => {
 describe('NeliaWave', () => {
   test('rests with no timer while inactive', async () => {
     await render(<NeliaWave active={false} height={H} />);
-    expect(screen.getByLabelText('Nelia')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Nelia' })).toBeOnTheScreen();
     expect(barHeights()).toEqual(heightsAt(0, false));
     expect(beats()).toHaveLength(0);
   });
 
   test('beats every 140 ms while active, and carries on from the same count after a pause', async () => {
     await render(<NeliaWave active height={H} />);
-    expect(screen.getByLabelText('Nelia is speaking')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: 'Nelia is speaking' })).toBeOnTheScreen();
     expect(barHeights()).toEqual(heightsAt(0, true));
 
     await act(() => jest.advanceTimersByTime(140 * 3));

@@ -18,8 +18,9 @@ export function NeliaWave({ active, height = 72 }: Props) {
     return () => clearInterval(timer);
   }, [active]);
 
+  // A picture with a name: a label on an element with no role is not read everywhere, and not allowed.
   return (
-    <View accessible accessibilityLabel={active ? 'Nelia is speaking' : 'Nelia'} style={{ height }}>
+    <View accessible accessibilityRole="image" accessibilityLabel={active ? 'Nelia is speaking' : 'Nelia'} style={{ height }}>
       <Svg width="100%" height={height} viewBox={`0 0 ${WAVE_WIDTH} ${height}`} preserveAspectRatio="xMidYMid meet">
         {waveBars(tick, active, height).map((bar, k) => (
           <Rect key={k} x={bar.x} y={bar.y} width={bar.width} height={bar.height} rx={2} ry={2} fill={color.fg} />

@@ -48,20 +48,15 @@ export function HomeScreen({ start, go, officeShown, askNelia }: Props) {
       )}
 
       <Card>
-        {/* "Nothing is waiting" stands in for a step the journey no longer holds: there is nothing to ask about. */}
-        {next.title === view.journey.nextStep.title ? (
+        <Eyebrow {...headingLevel(2)}>Your next step</Eyebrow>
+        {next.askable ? (
           <AskableItem title={next.title} onAsk={() => askNelia({ kind: 'nextStep', title: next.title }, next.title)}>
-            <Eyebrow {...headingLevel(2)}>Your next step</Eyebrow>
             <Heading>{next.title}</Heading>
-            {next.due && <DueLine due={next.due} />}
           </AskableItem>
         ) : (
-          <>
-            <Eyebrow {...headingLevel(2)}>Your next step</Eyebrow>
-            <Heading>{next.title}</Heading>
-            {next.due && <DueLine due={next.due} />}
-          </>
+          <Heading>{next.title}</Heading>
         )}
+        {next.due && <DueLine due={next.due} />}
         <View style={styles.action}>
           <Button label={next.action} kind="gold" onPress={() => goNext(next.route, go, start)} />
         </View>

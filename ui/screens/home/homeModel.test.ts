@@ -47,6 +47,7 @@ describe('the next step', () => {
       due: null,
       action: 'See your build',
       route: '/build',
+      askable: false,
     });
   });
 });

@@ -18,7 +18,17 @@ export type DueTone = 'goldLight' | 'muted';
 
 export type DueLineModel = { text: string; tone: DueTone };
 
-export type NextStepModel = { title: string; due: DueLineModel | null; action: string; route: string };
+export type NextStepModel = {
+  title: string;
+  due: DueLineModel | null;
+  action: string;
+  route: string;
+  /**
+   * Whether the step has an "Ask Nelia" control: not when it stands in for a step the journey no
+   * longer holds, nor when the step is itself a call with her, which its action starts.
+   */
+  askable: boolean;
+};
 
 export type EstimateSummaryModel = { amount: string; lines: string };
 
@@ -134,7 +144,13 @@ export function homeScreen(
     greeting: `Hi ${journey.firstName}`,
     headline: homeHeadline(house, journey),
     estimate: estimateSummary(journey, money),
-    next: { title: step.title, due: dueLine(journey.today, step.due), action: step.action, route: step.route },
+    next: {
+      title: step.title,
+      due: dueLine(journey.today, step.due),
+      action: step.action,
+      route: step.route,
+      askable: step === journey.nextStep && step.route !== '/nelia',
+    },
     weekly: weeklyNote(journey),
     links: links(view, officeShown),
   };
