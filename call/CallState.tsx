@@ -16,7 +16,7 @@ import { NeliaCallOperationsContext, NeliaCallStatusContext, NeliaCallTranscript
 import { callWork, loadCallWork } from './loadCallWork';
 import { useAskTopic } from './useAskTopic';
 import type { AgentConfig } from './settings';
-import type { CallError, CallOperations, CallStatusView, TranscriptLine } from './types';
+import type { CallError, CallOperations, CallStatusView, ConversationKind, TranscriptLine } from './types';
 import { useOfficeHandoff } from './useOfficeHandoff';
 
 type Props = {
@@ -53,6 +53,8 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const journey = useJourney();
   const personal = usePersonal();
   const [fetching, setFetching] = useState(false);
+  // The kind of the conversation on, or of the last one, whose transcript shows.
+  const [chat, setChat] = useState(false);
 
   const onCall = status === 'connected' || status === 'connecting' || fetching;
   const starting = useRef(false);
@@ -69,7 +71,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const endSession = useCallback(() => quietly(() => latest.current.controls.endSession()), []);
   const { handoff, stop: stopHandoff } = useOfficeHandoff({ connected, endSession, setError });
 
-  const start = useCallback(() => {
+  const start = useCallback((kind: ConversationKind = 'call') => {
     if (latest.current.onCall || starting.current) return;
     if (offline()) {
       latest.current.setError(CALL_OFFLINE);
@@ -84,12 +86,14 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
         () => false,
       );
       const work = loadCallWork().catch(() => null);
-      const granted = await microphoneAllowed();
+      // A chat asks for no microphone: it is what a buyer without one is offered.
+      const granted = kind === 'chat' || (await microphoneAllowed());
       if (!granted) {
         latest.current.setError(MICROPHONE_REFUSED);
         return;
       }
       latest.current.clearLines();
+      setChat(kind === 'chat');
       cancelled.current = false;
       setFetching(true);
       const code = usableCode(latest.current.personal.code);
@@ -118,6 +122,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
           personal: now.personal,
           onRecord: onRecord.current,
           handoff,
+          textOnly: kind === 'chat',
         }),
       );
     })()
@@ -210,13 +215,16 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       muted: input.isMuted,
       error,
       topic: asked.topic,
+      chat,
     }),
-    [status, fetching, onCall, isSpeaking, input.isMuted, error, asked.topic],
+    [status, fetching, onCall, isSpeaking, input.isMuted, error, asked.topic, chat],
   );
-  const { ask, start: startCall, end: endCall } = asked;
+  const { ask, start: startAny, end: endCall } = asked;
+  const startCall = useCallback(() => startAny('call'), [startAny]);
+  const startChat = useCallback(() => startAny('chat'), [startAny]);
   const operations = useMemo<CallOperations>(
-    () => ({ start: startCall, end: endCall, setMuted, sendText, ask }),
-    [startCall, endCall, setMuted, sendText, ask],
+    () => ({ start: startCall, startChat, end: endCall, setMuted, sendText, ask }),
+    [startCall, startChat, endCall, setMuted, sendText, ask],
   );
 
   return (

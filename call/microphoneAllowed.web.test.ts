@@ -65,14 +65,15 @@ test('a page without media devices fails the request', async () => {
   await expect(microphoneAllowed()).rejects.toThrow('This browser offers no microphone to this page.');
 });
 
-test("the browser's refusal text points at the site's permission and offers no settings page", () => {
+test("the browser's refusal text points at the site's permission, offers no settings page but a chat", () => {
   expect(MICROPHONE_REFUSED).toEqual({
     text: 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.',
+    offerChat: true,
   });
 });
 
 test.each<[string, unknown, typeof MICROPHONE_MISSING | null]>([
-  ['no microphone', namedError('NotFoundError'), { text: "Nelia can't find a microphone. Connect one, then call again." }],
+  ['no microphone', namedError('NotFoundError'), { text: "Nelia can't find a microphone. Connect one, then call again.", offerChat: true }],
   ['no microphone, in the older name', namedError('DevicesNotFoundError'), MICROPHONE_MISSING],
   ['a microphone held by another program', namedError('NotReadableError'), null],
   ['something that is not an error', 'lost', null],

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { JourneyView } from '../journey';
 import { nowAsking, startedAbout, type AskRequest } from './askTopic';
 import { callWork } from './loadCallWork';
-import type { CallError } from './types';
+import type { CallError, ConversationKind } from './types';
 
 type Options = {
   /** The session's own status. */
@@ -15,7 +15,7 @@ type Options = {
   error: CallError | null;
   journey: JourneyView;
   linked: boolean;
-  start: () => void;
+  start: (kind?: ConversationKind) => void;
   end: () => void;
   sendContextualUpdate: (text: string) => void;
 };
@@ -71,10 +71,10 @@ export function useAskTopic(options: Options) {
   );
 
   // A call started otherwise carries no topic left from an attempt that came to nothing.
-  const start = useCallback(() => {
+  const start = useCallback((kind?: ConversationKind) => {
     const now = latest.current;
     if (!now.onCall && now.starting.current !== true) drop();
-    now.start();
+    now.start(kind);
   }, [drop]);
 
   const end = useCallback(() => {
