@@ -19,7 +19,7 @@ export function NeliaWave({ active, height = 72 }: Props) {
   }, [active]);
 
   return (
-    <View accessible accessibilityLabel={active ? 'Nelia is speaking' : 'Nelia'} style={{ height }}>
+    <View accessible role="img" accessibilityLabel={active ? 'Nelia is speaking' : 'Nelia'} style={{ height }}>
       <Svg width="100%" height={height} viewBox={`0 0 ${WAVE_WIDTH} ${height}`} preserveAspectRatio="xMidYMid meet">
         {waveBars(tick, active, height).map((bar, k) => (
           <Rect key={k} x={bar.x} y={bar.y} width={bar.width} height={bar.height} rx={2} ry={2} fill={color.fg} />
