@@ -75,6 +75,20 @@ async function renderNelia(call: CallView, linked = false, textChat = true) {
   return { ...r, went, settings: () => settings, redraw };
 }
 
+/** What the screen reader is told to say on iOS while `run` runs. */
+async function saidOnIOS(run: () => Promise<void>): Promise<string[]> {
+  const said: string[] = [];
+  const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text) => {
+    said.push(text);
+  });
+  try {
+    await run();
+  } finally {
+    spy.mockRestore();
+  }
+  return said;
+}
+
 type State = {
   name: string;
   change: Partial<CallView>;
@@ -89,6 +103,9 @@ type State = {
 const ON: Partial<CallView> = { onCall: true, status: 'connected' };
 const CHAT: Partial<CallView> = { ...ON, chat: true };
 const IDLE = ['Call Nelia', 'Type to Nelia'];
+const OFFERED = ['Type to Nelia instead', ...IDLE];
+// After a start that failed: the screen as before it, with the note.
+const FAILED = { status: 'Tap to call Nelia', ring: color.gold, wave: null, question: false, after: 'suggestions' } as const;
 
 const STATES: State[] = [
   { name: 'before a call', change: {}, status: 'Tap to call Nelia', ring: color.gold, wave: null, controls: IDLE, question: false, after: 'suggestions' },
@@ -143,36 +160,9 @@ const STATES: State[] = [
     question: false,
     after: 'transcript',
   },
-  {
-    name: 'refused microphone',
-    change: { error: { text: MIC_ERROR, openSettings: true, offerChat: true } },
-    status: 'Tap to call Nelia',
-    ring: color.gold,
-    wave: null,
-    controls: ['Type to Nelia instead', 'Call Nelia', 'Type to Nelia'],
-    question: false,
-    after: 'suggestions',
-  },
-  {
-    name: 'no microphone',
-    change: { error: { text: NO_MIC, offerChat: true } },
-    status: 'Tap to call Nelia',
-    ring: color.gold,
-    wave: null,
-    controls: ['Type to Nelia instead', 'Call Nelia', 'Type to Nelia'],
-    question: false,
-    after: 'suggestions',
-  },
-  {
-    name: 'the call error, which offers no chat',
-    change: { error: { text: CALL_ERROR } },
-    status: 'Tap to call Nelia',
-    ring: color.gold,
-    wave: null,
-    controls: IDLE,
-    question: false,
-    after: 'suggestions',
-  },
+  { name: 'refused microphone', change: { error: { text: MIC_ERROR, openSettings: true, offerChat: true } }, ...FAILED, controls: OFFERED },
+  { name: 'no microphone', change: { error: { text: NO_MIC, offerChat: true } }, ...FAILED, controls: OFFERED },
+  { name: 'the call error, which offers no chat', change: { error: { text: CALL_ERROR } }, ...FAILED, controls: IDLE },
   {
     name: 'a chat connecting',
     change: { onCall: true, status: 'connecting', chat: true },
@@ -437,19 +427,13 @@ describe("Nelia's lines on a chat", () => {
   });
 
   test('on iOS each is queued once, also when it says what the one before said', async () => {
-    const said: string[] = [];
-    const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text) => {
-      said.push(text);
-    });
-    try {
+    const said = await saidOnIOS(async () => {
       const r = await renderNelia(callView(CHAT).view);
       await r.redraw({ call: callView({ ...CHAT, lines: [agent(1, 'Yes.')] }).view });
       await r.redraw({ call: callView({ ...CHAT, lines: [agent(1, 'Yes.')], muted: true }).view });
       await r.redraw({ call: callView({ ...CHAT, lines: [agent(1, 'Yes.'), user(2, 'Really?'), agent(3, 'Yes.')] }).view });
-      expect(said).toEqual(['Nelia: Yes.', 'Nelia: Yes.']);
-    } finally {
-      spy.mockRestore();
-    }
+    });
+    expect(said).toEqual(['Nelia: Yes.', 'Nelia: Yes.']);
   });
 });
 
@@ -489,16 +473,10 @@ describe('the topic asked about', () => {
   });
 
   test('on iOS a new topic is queued for the screen reader', async () => {
-    const said: string[] = [];
-    const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text) => {
-      said.push(text);
-    });
-    try {
+    const said = await saidOnIOS(async () => {
       const r = await renderNelia(callView(ON).view);
       await r.redraw({ call: callView(TOPIC).view });
-      expect(said).toEqual([ABOUT]);
-    } finally {
-      spy.mockRestore();
-    }
+    });
+    expect(said).toEqual([ABOUT]);
   });
 });
