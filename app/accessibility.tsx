@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { dialOffice, OFFICE_SHOWN } from '../call';
+import { AGENT_TEXT_CHAT, dialOffice, OFFICE_SHOWN } from '../call';
 import { AccessibilityScreen } from '../ui';
 
 // A dialer that cannot be opened leaves the tap without effect: the number stands in the button's words.
@@ -10,5 +10,5 @@ const callOffice = () => {
 const go = (path: string) => router.navigate(path);
 
 export default function Accessibility() {
-  return <AccessibilityScreen officeShown={OFFICE_SHOWN} callOffice={callOffice} go={go} />;
+  return <AccessibilityScreen officeShown={OFFICE_SHOWN} callOffice={callOffice} go={go} textChat={AGENT_TEXT_CHAT} />;
 }

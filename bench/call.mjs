@@ -4,7 +4,8 @@
 // agent audio chunk's arrival on an idle speaker to its first sample at the
 // speaker, and audio underruns per minute of agent speech. Then the same call
 // over WebRTC, through the room client against the room double (see
-// webrtcCall.mjs). CALL_BENCH_ONLY=websocket or =webrtc runs one of the two.
+// webrtcCall.mjs); over each, a text chat's figures (chatFigures.mjs).
+// CALL_BENCH_ONLY=websocket or =webrtc runs one of the two.
 // As root, the run moves into a network namespace with only the loopback.
 //
 //   npm run bench:call
@@ -12,6 +13,7 @@ import { tokenReply } from '../tests/doubles/ErpDouble.mjs';
 import { openCallPage, prepare, statusLine, tapPortrait } from '../tests/web/call.e2e.scenario.mjs';
 import { AGENT_ID, exportWeb, launchBrowser, openPage, serve } from '../tests/web/harness.mjs';
 import { enterLoopbackNamespace } from '../tests/web/namespace.mjs';
+import { benchChats } from './chatFigures.mjs';
 import { benchWebRTC } from './webrtcCall.mjs';
 import { median, ms } from './median.mjs';
 
@@ -110,6 +112,8 @@ async function benchWebSocket() {
     console.log(`  (first microphone chunk at the service      ${ms(part('firstMicrophone'))} after the metadata)`);
     console.log(`Agent chunk arrival → playback start: median ${ms(median(starts))}, worst ${ms(Math.max(...starts))} over ${starts.length} answers (goal ≤ 60 ms)`);
     console.log(`Underruns: ${underruns} in ${minutes.toFixed(1)} min of agent speech = ${(underruns / minutes).toFixed(2)} per minute (goal 0)`);
+    const { erp, voice } = suite.context;
+    await benchChats(browser, server.url, { erp, nextSession: () => voice.nextSession(), reset: () => voice.skipPending() }, 'WebSocket');
   } finally {
     await browser?.close();
     await server?.close();

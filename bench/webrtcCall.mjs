@@ -14,6 +14,7 @@ import { makeQuestionWav, openCallPage, statusLine, tapPortrait } from '../tests
 import { ANSWER, probeRoom } from '../tests/web/call.webrtc.scenario.mjs';
 import { AGENT_ID, CALL_TEST_BUILD, exportWeb, launchBrowser, openPage, serve, visible } from '../tests/web/harness.mjs';
 import { roomBrowserArgs, roomChecksSkipped, speechWav } from '../tests/web/room.mjs';
+import { benchChats } from './chatFigures.mjs';
 import { median, ms } from './median.mjs';
 
 const CALLS = Number(process.env.CALL_BENCH_CALLS ?? 5);
@@ -167,6 +168,7 @@ export async function benchWebRTC() {
       `Agent audio over a ${ANSWER_SECONDS} s answer: jitter-buffer delay ${(audio.delayPerSample * 1000).toFixed(1)} ms per emitted sample (goal ≤ 60 ms); ${audio.concealed} concealed samples of ${audio.received} after the first 200 ms (goal 0)`,
     );
     console.log(`Page heap after calls 1, 5, 10, 15, ${HEAP_CALLS} in a row: ${[0, 4, 9, 14, HEAP_CALLS - 1].filter((i) => i < sizes.length).map((i) => mb(sizes[i])).join(', ')} (goal: flat)`);
+    await benchChats(browser, server.url, { erp, nextSession: () => room.nextSession(), reset: () => room.reset() }, 'WebRTC');
   } finally {
     await browser?.close();
     await server?.close();

@@ -16,7 +16,7 @@ import { NeliaCallOperationsContext, NeliaCallStatusContext, NeliaCallTranscript
 import { callWork, loadCallWork } from './loadCallWork';
 import { useAskTopic } from './useAskTopic';
 import type { AgentConfig } from './settings';
-import type { CallError, CallOperations, CallStatusView, TranscriptLine } from './types';
+import type { CallError, CallOperations, CallStatusView, ConversationKind, TranscriptLine } from './types';
 import { useOfficeHandoff } from './useOfficeHandoff';
 
 type Props = {
@@ -53,6 +53,8 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const journey = useJourney();
   const personal = usePersonal();
   const [fetching, setFetching] = useState(false);
+  // The kind of the conversation on, or of the last one, whose transcript shows.
+  const [chat, setChat] = useState(false);
 
   const onCall = status === 'connected' || status === 'connecting' || fetching;
   const starting = useRef(false);
@@ -73,7 +75,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
 
   // Completes with false when the sequence ended without starting a session: refused, failed or
   // cancelled. A start that does nothing, since a call is on or being set up, completes with true.
-  const start = useCallback((): Promise<boolean> => {
+  const start = useCallback((kind: ConversationKind = 'call'): Promise<boolean> => {
     if (latest.current.onCall || starting.current) return Promise.resolve(true);
     if (offline()) {
       latest.current.setError(CALL_OFFLINE);
@@ -88,20 +90,24 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
         () => false,
       );
       const work = loadCallWork().catch(() => null);
-      let granted: boolean;
-      try {
-        granted = await microphoneAllowed();
-      } catch (failure) {
-        // The platform says what a request that could not be made is shown as.
-        const shown = microphoneFailure(failure, CALL_FAILED);
-        if (shown !== null) latest.current.setError(shown);
-        return false;
+      // A chat asks for no microphone: it is what a buyer without one is offered.
+      let granted = kind === 'chat';
+      if (!granted) {
+        try {
+          granted = await microphoneAllowed();
+        } catch (failure) {
+          // The platform says what a request that could not be made is shown as.
+          const shown = microphoneFailure(failure, CALL_FAILED);
+          if (shown !== null) latest.current.setError(shown);
+          return false;
+        }
       }
       if (!granted) {
         latest.current.setError(MICROPHONE_REFUSED);
         return false;
       }
       latest.current.clearLines();
+      setChat(kind === 'chat');
       cancelled.current = false;
       setFetching(true);
       const code = usableCode(latest.current.personal.code);
@@ -131,6 +137,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
           personal: now.personal,
           onRecord: onRecord.current,
           handoff,
+          textOnly: kind === 'chat',
         }),
       );
       return true;
@@ -224,13 +231,16 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       muted: input.isMuted,
       error,
       topic: asked.topic,
+      chat,
     }),
-    [status, fetching, onCall, isSpeaking, input.isMuted, error, asked.topic],
+    [status, fetching, onCall, isSpeaking, input.isMuted, error, asked.topic, chat],
   );
-  const { ask, start: startCall, end: endCall } = asked;
+  const { ask, start: startAny, end: endCall } = asked;
+  const startCall = useCallback(() => startAny('call'), [startAny]);
+  const startChat = useCallback(() => startAny('chat'), [startAny]);
   const operations = useMemo<CallOperations>(
-    () => ({ start: startCall, end: endCall, setMuted, sendText, ask }),
-    [startCall, endCall, setMuted, sendText, ask],
+    () => ({ start: startCall, startChat, end: endCall, setMuted, sendText, ask }),
+    [startCall, startChat, endCall, setMuted, sendText, ask],
   );
 
   return (

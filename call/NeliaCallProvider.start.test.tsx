@@ -18,6 +18,7 @@ const EXPIRED = `gwk1.est-41.1000000000.${TAG}`;
 const NO_MICROPHONE: CallError = {
   text: "Nelia needs the microphone to hear you. Allow it in your phone's settings, then call again.",
   openSettings: true,
+  offerChat: true,
 };
 const NO_CALL: CallError = { text: "Couldn't reach Nelia, or the call dropped. Check your connection and call again." };
 
@@ -50,7 +51,7 @@ test('tapping call twice quickly starts one sequence', async () => {
 
 describe('the microphone', () => {
   test.each(['denied', 'never_ask_again'] as const)(
-    'answered %s shows the refusal with the settings offer, fetches no token and leaves the last transcript',
+    'answered %s shows the refusal with the settings and chat offers, fetches no token and leaves the last transcript',
     async (answer) => {
       const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
       await run(() => call().start());

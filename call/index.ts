@@ -9,9 +9,10 @@ export { useNeliaCall, useNeliaCallOperations, useNeliaCallStatus, useNeliaCallT
 export { dialOffice, HANDOFF_TOOL, OFFICE_DIAL, OFFICE_SHOWN } from './office';
 export {
   AGENT_CONFIG,
+  AGENT_TEXT_CHAT,
   CALL_CONNECTION_TYPE,
   ERP_ORIGIN,
   VOICE_ORIGIN,
   type AgentConfig,
 } from './settings';
-export type { CallError, CallOperations, CallStatus, CallStatusView, CallView, TranscriptLine } from './types';
+export type { CallError, CallOperations, CallStatus, CallStatusView, CallView, ConversationKind, TranscriptLine } from './types';

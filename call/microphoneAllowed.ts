@@ -1,10 +1,11 @@
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 import type { CallError } from './types';
 
-/** The buyer refused the microphone: the assistant screen offers the phone's settings. */
+/** The buyer refused the microphone: the assistant screen offers the phone's settings, and a chat. */
 export const MICROPHONE_REFUSED: CallError = {
   text: "Nelia needs the microphone to hear you. Allow it in your phone's settings, then call again.",
   openSettings: true,
+  offerChat: true,
 };
 
 /** The explanation Android shows before its own prompt. */

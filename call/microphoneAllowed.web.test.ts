@@ -66,9 +66,10 @@ test('a page without media devices fails the request', async () => {
   await expect(microphoneAllowed()).rejects.toThrow('This browser offers no microphone to this page.');
 });
 
-test("the browser's refusal text points at the site's permission and offers no settings page", () => {
+test("the browser's refusal text points at the site's permission, offers no settings page but a chat", () => {
   expect(MICROPHONE_REFUSED).toEqual({
     text: 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.',
+    offerChat: true,
   });
 });
 
@@ -76,12 +77,12 @@ test("the browser's refusal text points at the site's permission and offers no s
 const OTHERWISE: CallError = { text: 'the call failed' };
 
 test.each<[string, unknown, CallError]>([
-  ['no microphone', namedError('NotFoundError'), { text: "Nelia can't find a microphone. Connect one, then call again." }],
+  ['no microphone', namedError('NotFoundError'), { text: "Nelia can't find a microphone. Connect one, then call again.", offerChat: true }],
   ['no microphone, in the older name', namedError('DevicesNotFoundError'), MICROPHONE_MISSING],
   [
     'a microphone held by another program',
     namedError('NotReadableError'),
-    { text: "Nelia can't use the microphone. Close any app that is using it, then call again." },
+    { text: "Nelia can't use the microphone. Close any app that is using it, then call again.", offerChat: true },
   ],
   ['a microphone that would not start, in the older name', namedError('TrackStartError'), MICROPHONE_BUSY],
   ['a start the browser gave up on', namedError('AbortError'), OTHERWISE],

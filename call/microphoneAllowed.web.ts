@@ -1,18 +1,21 @@
 import type { CallError } from './types';
 
-/** The buyer refused the microphone in the browser; there is no settings page to open. */
+/** The buyer refused the microphone in the browser; there is no settings page to open, but a chat is offered. */
 export const MICROPHONE_REFUSED: CallError = {
   text: 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.',
+  offerChat: true,
 };
 
-/** The page has no microphone at all: nothing to ask for. */
+/** The page has no microphone at all: nothing to ask for, and a chat is offered. */
 export const MICROPHONE_MISSING: CallError = {
   text: "Nelia can't find a microphone. Connect one, then call again.",
+  offerChat: true,
 };
 
-/** There is a microphone, but it cannot be opened: another program holds it, most often. */
+/** There is a microphone, but it cannot be opened (another program holds it, most often): a chat is offered. */
 export const MICROPHONE_BUSY: CallError = {
   text: "Nelia can't use the microphone. Close any app that is using it, then call again.",
+  offerChat: true,
 };
 
 // Answers that mean there is no microphone to give.

@@ -1,4 +1,5 @@
 import { demoView, type JourneyView } from '../journey';
+import { chooseConnectionType } from '../voice_client';
 import { callSessionOptions } from './sessionOptions';
 import { PUBLIC_AGENT } from './testing/callPlatform';
 
@@ -29,5 +30,20 @@ describe('callSessionOptions', () => {
 
   test('the build\'s connection type is WebRTC', () => {
     expect(callSessionOptions({ token: null, agent: PUBLIC_AGENT, journey, personal, onRecord: false, handoff }).connectionType).toBe('webrtc');
+  });
+});
+
+describe('a chat', () => {
+  // The client's own choice gives it a room with a token and a WebSocket without one.
+  test.each([
+    ['webrtc', 'tok', { conversationToken: 'tok', textOnly: true }, ['agentId', 'connectionType']],
+    ['webrtc', null, { agentId: 'agent_public', textOnly: true }, ['conversationToken', 'connectionType']],
+    ['websocket', 'tok', { conversationToken: 'tok', agentId: 'agent_public', connectionType: 'websocket', textOnly: true }, []],
+    ['websocket', null, { agentId: 'agent_public', connectionType: 'websocket', textOnly: true }, ['conversationToken']],
+  ] as const)('in a %s build with token %p names %p', (connectionType, token, named, absent) => {
+    const options = callSessionOptions({ token, agent: PUBLIC_AGENT, journey, personal, onRecord: false, handoff, connectionType, textOnly: true });
+    expect(options).toMatchObject({ ...named, userId: 'gwk-home-sample', dynamicVariables: expect.any(Object) });
+    for (const key of absent) expect(options).not.toHaveProperty(key);
+    expect(chooseConnectionType(options)).toBe(token === null || connectionType === 'websocket' ? 'websocket' : 'webrtc');
   });
 });

@@ -15,6 +15,8 @@ export type CallSessionInputs = {
   handoff: ClientToolHandler;
   /** How the call reaches the agent; the build's setting unless a test names one. */
   connectionType?: ConnectionType;
+  /** A text chat: no microphone, no audio. */
+  textOnly?: boolean;
 };
 
 /** The options a call's session is started with. */
@@ -26,12 +28,16 @@ export function callSessionOptions({
   onRecord,
   handoff,
   connectionType = CALL_CONNECTION_TYPE,
+  textOnly = false,
 }: CallSessionInputs): Options {
   return {
     ...(token !== null ? { conversationToken: token } : {}),
     // A WebSocket cannot carry the conversation token: such a call always names the agent.
     ...(token === null || connectionType === 'websocket' ? { agentId: agent.agent_id } : {}),
-    connectionType,
+    // A chat takes the connection the client chooses for it: the room with the ERP's token, else a
+    // WebSocket, which needs none. A build that sends calls over a WebSocket sends chats there too.
+    ...(textOnly && connectionType !== 'websocket' ? {} : { connectionType }),
+    ...(textOnly ? { textOnly: true } : {}),
     ...(ROOM_SERVER_URL !== undefined ? { livekitUrl: ROOM_SERVER_URL } : {}),
     // A demo call names the buyer by their link code without its tag (or as the sample caller).
     userId: journey.isDemo ? callerId(personal.code) : journey.house.house,

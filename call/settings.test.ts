@@ -5,7 +5,10 @@ import { DEFAULT_ORIGIN } from '../voice_client';
 import {
   AGENT_CONFIG,
   AGENT_DEFAULTS,
+  AGENT_TEXT_CHAT,
+  AGENT_TEXT_CHAT_DEFAULT,
   agentConfig,
+  booleanSetting,
   CALL_CONNECTION_DEFAULT,
   CALL_CONNECTION_TYPE,
   connectionTypeSetting,
@@ -35,6 +38,7 @@ describe('agent configuration', () => {
     expect(ERP_ORIGIN).toBe(ERP_ORIGIN_DEFAULT);
     expect(VOICE_ORIGIN).toBe(VOICE_ORIGIN_DEFAULT);
     expect(CALL_CONNECTION_TYPE).toBe(CALL_CONNECTION_DEFAULT);
+    expect(AGENT_TEXT_CHAT).toBe(AGENT_TEXT_CHAT_DEFAULT);
   });
 
   test('calls go over WebRTC to the client\'s own default service origin unless the build says otherwise', () => {
@@ -125,6 +129,22 @@ describe('connectionTypeSetting', () => {
   });
 });
 
+describe('booleanSetting', () => {
+  test.each([
+    ['true', true],
+    [' FALSE ', false],
+    ['yes', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%p gives %p', (value, flag) => {
+    expect(booleanSetting(value)).toBe(flag);
+  });
+
+  test('the agent takes text chats by default', () => {
+    expect(AGENT_TEXT_CHAT_DEFAULT).toBe(true);
+  });
+});
+
 describe('roomServerSetting', () => {
   test.each([
     ['wss://rooms.greywick.ca', 'wss://rooms.greywick.ca'],
@@ -158,6 +178,7 @@ describe('the README\'s settings table', () => {
       EXPO_PUBLIC_CALL_CONNECTION: CALL_CONNECTION_DEFAULT,
       EXPO_PUBLIC_AGENT_ID: AGENT_DEFAULTS.agent_id,
       EXPO_PUBLIC_AGENT_PRIVATE: String(AGENT_DEFAULTS.private),
+      EXPO_PUBLIC_AGENT_TEXT_CHAT: String(AGENT_TEXT_CHAT_DEFAULT),
       EXPO_PUBLIC_AGENT_NAME: AGENT_DEFAULTS.name,
       EXPO_PUBLIC_AGENT_VOICE_ID: AGENT_DEFAULTS.voice_id,
       EXPO_PUBLIC_AGENT_TTS_MODEL: AGENT_DEFAULTS.tts_model,

@@ -36,6 +36,9 @@ export const VOICE_ORIGIN_DEFAULT = 'wss://api.vocari.ai';
 
 export const CALL_CONNECTION_DEFAULT: ConnectionType = 'webrtc';
 
+/** Whether the agent takes text chats when the build does not say. */
+export const AGENT_TEXT_CHAT_DEFAULT = true;
+
 const AGENT_ID = /^agent_[a-z0-9]{28}$/;
 const TOOL_ID = /^tool_[a-z0-9]{28}$/;
 const VOICE_ID = /^[A-Za-z0-9]{20}$/;
@@ -89,19 +92,24 @@ export function connectionTypeSetting(value: string | undefined): ConnectionType
   return type === 'webrtc' || type === 'websocket' ? type : undefined;
 }
 
+/** "true" or "false" (in any case); else undefined. */
+export function booleanSetting(value: string | undefined): boolean | undefined {
+  const word = text(value)?.toLowerCase();
+  return word === 'true' ? true : word === 'false' ? false : undefined;
+}
+
 /** The agent configuration from the given settings, each falling back to its default. */
 export function agentConfig(settings: Readonly<Record<string, string | undefined>>): AgentConfig {
   const tools = text(settings.toolIds)
     ?.split(',')
     .map((id) => id.trim());
-  const privateSetting = text(settings.private)?.toLowerCase();
   return {
     agent_id: text(settings.agentId, AGENT_ID) ?? AGENT_DEFAULTS.agent_id,
     name: text(settings.name) ?? AGENT_DEFAULTS.name,
     voice_id: text(settings.voiceId, VOICE_ID) ?? AGENT_DEFAULTS.voice_id,
     tts_model: text(settings.ttsModel) ?? AGENT_DEFAULTS.tts_model,
     llm: text(settings.llm) ?? AGENT_DEFAULTS.llm,
-    private: privateSetting === 'true' ? true : privateSetting === 'false' ? false : AGENT_DEFAULTS.private,
+    private: booleanSetting(settings.private) ?? AGENT_DEFAULTS.private,
     tool_ids: tools !== undefined && tools.every((id) => TOOL_ID.test(id)) ? tools : AGENT_DEFAULTS.tool_ids,
     synced_at: text(settings.syncedAt) ?? AGENT_DEFAULTS.synced_at,
   };
@@ -128,6 +136,9 @@ export const VOICE_ORIGIN: string = voiceOriginSetting(process.env.EXPO_PUBLIC_V
 /** How every call reaches the agent: over a LiveKit room, or over a WebSocket for tests and diagnosis. */
 export const CALL_CONNECTION_TYPE: ConnectionType =
   connectionTypeSetting(process.env.EXPO_PUBLIC_CALL_CONNECTION) ?? CALL_CONNECTION_DEFAULT;
+
+/** Whether the agent takes text conversations: "Type to Nelia" is offered only when it does. */
+export const AGENT_TEXT_CHAT: boolean = booleanSetting(process.env.EXPO_PUBLIC_AGENT_TEXT_CHAT) ?? AGENT_TEXT_CHAT_DEFAULT;
 
 /** A WebSocket URL (ws:// or wss://, with an optional path, no query), without a trailing slash; else undefined. */
 export function roomServerSetting(value: string | undefined): string | undefined {

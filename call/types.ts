@@ -17,7 +17,12 @@ export interface CallError {
   text: string;
   /** Set only when the microphone was refused: the screen then offers the phone's settings. */
   openSettings?: true;
+  /** Set on the microphone's notes: a chat needs no microphone, so the screen offers one instead. */
+  offerChat?: true;
 }
+
+/** What a conversation with Nelia is: a voice call, or a text chat with no microphone and no audio. */
+export type ConversationKind = 'call' | 'chat';
 
 /** Where the call stands: what the tab bar and Home draw, changing with the call and Nelia's speech. */
 export interface CallStatusView {
@@ -29,11 +34,18 @@ export interface CallStatusView {
   error: CallError | null;
   /** The title of the item the buyer asked Nelia about, until the call ends; null when none. */
   topic: string | null;
+  /** True when the conversation on, or the last one held, is a text chat; set as each one begins. */
+  chat: boolean;
 }
 
 /** What acts on the call: the same functions for the provider's whole life. */
 export interface CallOperations {
   start: () => void;
+  /**
+   * Starts a text chat with Nelia: the same start as a call's, with no microphone asked for and
+   * nothing played. Everything else (end, typed questions, "Ask Nelia", the hand-off) is the call's.
+   */
+  startChat: () => void;
   /** Ends the call, or cancels one being set up. */
   end: () => void;
   /** Only while connected; ignored otherwise. */

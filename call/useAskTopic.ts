@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { JourneyView } from '../journey';
 import { nowAsking, startedAbout, type AskRequest } from './askTopic';
 import { callWork } from './loadCallWork';
-import type { CallError } from './types';
+import type { CallError, ConversationKind } from './types';
 
 type Options = {
   /** The session's own status. */
@@ -16,7 +16,7 @@ type Options = {
   journey: JourneyView;
   linked: boolean;
   /** Runs the start sequence; completes with false when it ended without starting a session. */
-  start: () => Promise<boolean>;
+  start: (kind?: ConversationKind) => Promise<boolean>;
   end: () => void;
   sendContextualUpdate: (text: string) => void;
 };
@@ -67,8 +67,8 @@ export function useAskTopic(options: Options) {
     drop();
   }, [drop]);
 
-  const begin = useCallback(() => {
-    void latest.current.start().then((started) => {
+  const begin = useCallback((kind?: ConversationKind) => {
+    void latest.current.start(kind).then((started) => {
       if (!started) drop();
     });
   }, [drop]);
@@ -91,11 +91,11 @@ export function useAskTopic(options: Options) {
   );
 
   // A call started otherwise carries no topic left from an attempt that came to nothing.
-  const start = useCallback(() => {
+  const start = useCallback((kind?: ConversationKind) => {
     const now = latest.current;
     noteEnded();
     if (!now.onCall && now.starting.current !== true) drop();
-    begin();
+    begin(kind);
   }, [drop, noteEnded, begin]);
 
   const end = useCallback(() => {

@@ -10,7 +10,7 @@ import { SceneGate, TABS, TabBar, TabBarRoom, barRoom } from '../../ui';
 const sceneLayout = ({ children }: { children: ReactNode }) => <SceneGate>{children}</SceneGate>;
 
 export default function TabsLayout() {
-  const { onCall } = useNeliaCallStatus();
+  const { onCall, chat } = useNeliaCallStatus();
   const { start } = useNeliaCallOperations();
   const { bottom } = useSafeAreaInsets();
   return (
@@ -28,7 +28,7 @@ export default function TabsLayout() {
               const route = state.routes.find((r) => r.key === key);
               if (route) navigation.dispatch({ ...CommonActions.navigate(route), target: state.key });
             }}
-            call={{ onCall, start }}
+            call={{ onCall, start, chat }}
             bottomInset={insets.bottom}
           />
         )}

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { useNeliaCall } from '../../call';
+import { AGENT_TEXT_CHAT, useNeliaCall } from '../../call';
 import { useJourney, usePersonal } from '../../journey';
 import { NeliaScreen } from '../../ui';
 
@@ -15,6 +15,13 @@ export default function Nelia() {
   const { linked } = usePersonal();
   const { isDemo } = useJourney();
   return (
-    <NeliaScreen call={call} linked={linked} isDemo={isDemo} go={(path) => router.navigate(path)} openSettings={openSettings} />
+    <NeliaScreen
+      call={call}
+      linked={linked}
+      isDemo={isDemo}
+      go={(path) => router.navigate(path)}
+      openSettings={openSettings}
+      textChat={AGENT_TEXT_CHAT}
+    />
   );
 }

@@ -9,7 +9,7 @@ import { NeliaCallProvider, useNeliaCall } from '../../call';
 import { PUBLIC_AGENT, setUpCallPlatform } from '../../call/testing/callPlatform';
 import { JourneyProvider, PersonalProvider, type LinkSource } from '../../journey';
 
-const { setup, microphone } = setUpCallPlatform();
+const { setup, erp, microphone } = setUpCallPlatform();
 
 const noLinks: LinkSource = { initial: async () => null, subscribe: () => () => {} };
 
@@ -27,11 +27,16 @@ function Owners() {
 
 // The assistant tab's stand-in shows the call's status, so the test sees where the call stands.
 function NeliaProbe() {
-  const { status, end } = useNeliaCall();
+  const { status, end, startChat } = useNeliaCall();
   return (
-    <Text accessibilityRole="button" onPress={end}>
-      {`Nelia screen: ${status}`}
-    </Text>
+    <>
+      <Text accessibilityRole="button" onPress={end}>
+        {`Nelia screen: ${status}`}
+      </Text>
+      <Text accessibilityRole="button" onPress={startChat}>
+        Chat
+      </Text>
+    </>
   );
 }
 
@@ -135,6 +140,21 @@ describe('the tab group', () => {
     await pressTab('Home');
     expect([rim(), liveDot()]).toEqual([3, false]);
     expect(screen.getByRole('button', { name: 'Call Nelia' })).toBeOnTheScreen();
+  });
+
+  test('a chat rings the portrait on every tab as a call does, and names itself; the portrait then only opens the tab', async () => {
+    // The chat is held at its token: it is on, and nothing leaves the machine.
+    erp.hold = true;
+    const r = await open(routes, '/nelia');
+    await run(() => fireEvent.press(screen.getByRole('button', { name: 'Chat' })));
+    await pressTab('Care');
+    expect([rim(), liveDot()]).toEqual([4, true]);
+    expect(screen.getByRole('button', { name: 'On a chat with Nelia' })).toHaveProp('accessibilityHint', 'Opens the chat');
+    await pressPortrait();
+    expect(r.pathname()).toBe('/nelia');
+    expect(microphone.asks).toHaveLength(0);
+    await run(() => fireEvent.press(screen.getByText('Nelia screen: connecting')));
+    expect(liveDot()).toBe(false);
   });
 
   test('the portrait on the assistant tab starts a call without navigating; while it is set up it starts nothing new', async () => {

@@ -128,6 +128,8 @@ class RoomSession {
     this.micStartedAt = undefined;
     this.firstDataAt = undefined;
     this.agentPresent = !double.script.agentJoinsLater;
+    // As a room server does, the double sends a buyer who subscribes to nothing no media.
+    this.autoSubscribe = joinRequest.connectionSettings?.autoSubscribe !== false;
     this.agentTrackPlaced = false;
     this.speakerActive = false;
     this.sequence = 0;
@@ -235,7 +237,7 @@ class RoomSession {
   /** Answers an offer of the buyer's peer connection; the agent's voice goes on an audio section once the agent is in. */
   async answer(offer) {
     await this.pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
-    if (this.agentPresent && !this.agentTrackPlaced) {
+    if (this.agentPresent && this.autoSubscribe && !this.agentTrackPlaced) {
       this.pc.addTrack(this.agentMediaTrack, this.agentStream);
       this.agentTrackPlaced = true;
     }

@@ -8,7 +8,7 @@ import Accessibility from '../../app/accessibility';
 import NotFound from '../../app/+not-found';
 import Team from '../../app/team';
 import { JourneyProvider } from '../../journey';
-import { AccessibilityScreen, CHECKED, LIMITS, STANDARD } from '../../ui';
+import { AccessibilityScreen, CHAT_LINE, CHECKED, LIMITS, STANDARD } from '../../ui';
 import { texts } from './readScreen';
 import { renderScreen } from './renderScreen';
 
@@ -41,10 +41,32 @@ const CHECKS: [line: number, file: string, name: string][] = [
   [6, 'tests/web/a11y.scenario.mjs', 'axe finds nothing on the accessibility statement, and Tab walks it in reading order'],
 ];
 
+// The checks that make the chat's line true, where the agent takes chats.
+const CHAT_CHECKS: [file: string, name: string][] = [
+  ['tests/web/call.e2e.scenario.mjs', 'a chat by keyboard from "Type to Nelia"'],
+  ['tests/web/call.e2e.scenario.mjs', 'axe finds nothing on it'],
+  ['tests/web/call.e2e.scenario.mjs', 'the answer is in one polite live region'],
+  ['tests/screens/nelia.test.tsx', 'on iOS each is queued once'],
+];
+
 describe('the accessibility statement', () => {
   test.each(CHECKS)('check line %i is made true by %s: "%s"', (line, file, name) => {
     expect(CHECKED[line]).toBeDefined();
     expect(readFileSync(join(ROOT, file), 'utf8')).toContain(name);
+  });
+
+  test.each(CHAT_CHECKS)('the chat\'s line is made true by %s: "%s"', (file, name) => {
+    expect(readFileSync(join(ROOT, file), 'utf8')).toContain(name);
+  });
+
+  test.each([
+    [true, [...CHECKED, CHAT_LINE]],
+    [false, CHECKED],
+  ])('where the agent takes chats (%s), what we check ends by naming the chat, the way without speaking or listening', async (textChat, lines) => {
+    const { screen: drawn } = await renderScreen(() => (
+      <AccessibilityScreen officeShown="(709) 555-0142" callOffice={() => undefined} go={() => undefined} textChat={textChat} />
+    ));
+    expect(texts(drawn.root!).filter((line) => line === CHAT_LINE || CHECKED.includes(line))).toEqual(lines);
   });
 
   test('every line of what we check has its checks', () => {

@@ -10,6 +10,8 @@ import { renderScreen } from './renderScreen';
 const SUGGESTIONS = ['\u201cWhat happens after my estimate?\u201d', '\u201cHow big is the Alderin?\u201d', '\u201cWhat do I do next?\u201d'];
 const NOT_SENT = "Not sent: Nelia isn't on the line.";
 const MIC_ERROR = "Nelia needs the microphone to hear you. Allow it in your phone's settings, then call again.";
+const NO_MIC = "Nelia can't find a microphone. Connect one, then call again.";
+const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 const LINES = [
   { id: 7, role: 'user', text: 'How big is the Alderin?' },
   { id: 8, role: 'agent', text: 'It is 1,690 square feet.' },
@@ -26,7 +28,9 @@ function callView(change: Partial<CallView> = {}) {
     lines: [],
     error: null,
     topic: null,
+    chat: false,
     start: () => asked.push('start'),
+    startChat: () => asked.push('startChat'),
     end: () => asked.push('end'),
     setMuted: (muted) => asked.push(`setMuted ${muted}`),
     sendText: (text) => {
@@ -41,7 +45,8 @@ function callView(change: Partial<CallView> = {}) {
 
 type Shown = { call: CallView; linked: boolean };
 
-async function renderNelia(call: CallView, linked = false) {
+/** The screen of a build whose agent takes text chats (the default), unless `textChat` says not. */
+async function renderNelia(call: CallView, linked = false, textChat = true) {
   const went: string[] = [];
   let settings = 0;
   let setShown: ((next: Shown) => void) | null = null;
@@ -52,6 +57,7 @@ async function renderNelia(call: CallView, linked = false) {
       <NeliaScreen
         {...shown}
         isDemo
+        textChat={textChat}
         go={(path) => went.push(path)}
         openSettings={() => {
           settings += 1;
@@ -69,6 +75,20 @@ async function renderNelia(call: CallView, linked = false) {
   return { ...r, went, settings: () => settings, redraw };
 }
 
+/** What the screen reader is told to say on iOS while `run` runs. */
+async function saidOnIOS(run: () => Promise<void>): Promise<string[]> {
+  const said: string[] = [];
+  const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text) => {
+    said.push(text);
+  });
+  try {
+    await run();
+  } finally {
+    spy.mockRestore();
+  }
+  return said;
+}
+
 type State = {
   name: string;
   change: Partial<CallView>;
@@ -81,9 +101,14 @@ type State = {
 };
 
 const ON: Partial<CallView> = { onCall: true, status: 'connected' };
+const CHAT: Partial<CallView> = { ...ON, chat: true };
+const IDLE = ['Call Nelia', 'Type to Nelia'];
+const OFFERED = ['Type to Nelia instead', ...IDLE];
+// After a start that failed: the screen as before it, with the note.
+const FAILED = { status: 'Tap to call Nelia', ring: color.gold, wave: null, question: false, after: 'suggestions' } as const;
 
 const STATES: State[] = [
-  { name: 'before a call', change: {}, status: 'Tap to call Nelia', ring: color.gold, wave: null, controls: ['Call Nelia'], question: false, after: 'suggestions' },
+  { name: 'before a call', change: {}, status: 'Tap to call Nelia', ring: color.gold, wave: null, controls: IDLE, question: false, after: 'suggestions' },
   {
     name: 'fetching the token',
     change: { onCall: true, status: 'connecting', lines: [] },
@@ -131,23 +156,47 @@ const STATES: State[] = [
     status: 'Tap to call Nelia',
     ring: color.gold,
     wave: null,
-    controls: ['Call Nelia'],
+    controls: IDLE,
     question: false,
     after: 'transcript',
   },
+  { name: 'refused microphone', change: { error: { text: MIC_ERROR, openSettings: true, offerChat: true } }, ...FAILED, controls: OFFERED },
+  { name: 'no microphone', change: { error: { text: NO_MIC, offerChat: true } }, ...FAILED, controls: OFFERED },
+  { name: 'the call error, which offers no chat', change: { error: { text: CALL_ERROR } }, ...FAILED, controls: IDLE },
   {
-    name: 'refused microphone',
-    change: { error: { text: MIC_ERROR, openSettings: true } },
-    status: 'Tap to call Nelia',
+    name: 'a chat connecting',
+    change: { onCall: true, status: 'connecting', chat: true },
+    status: 'Connecting to Nelia\u2026',
     ring: color.gold,
     wave: null,
-    controls: ['Call Nelia'],
+    controls: ['End chat'],
     question: false,
     after: 'suggestions',
   },
+  { name: 'on the chat', change: CHAT, status: 'Nelia is on the chat', ring: color.sky, wave: 'Nelia', controls: ['End chat'], question: true, after: 'nothing' },
+  {
+    name: 'on the chat, with a room that says Nelia speaks: nothing plays, the wave stays still',
+    change: { ...CHAT, isSpeaking: true, lines: [...LINES] },
+    status: 'Nelia is on the chat',
+    ring: color.sky,
+    wave: 'Nelia',
+    controls: ['End chat'],
+    question: true,
+    after: 'transcript',
+  },
+  {
+    name: 'after a chat',
+    change: { chat: true, lines: [...LINES] },
+    status: 'Tap to call Nelia',
+    ring: color.gold,
+    wave: null,
+    controls: IDLE,
+    question: false,
+    after: 'transcript',
+  },
 ];
 
-const CONTROL_NAMES = ['Call Nelia', 'Mute', 'Unmute', 'End call'];
+const CONTROL_NAMES = ['Type to Nelia instead', 'Call Nelia', 'Type to Nelia', 'Mute', 'Unmute', 'End call', 'End chat'];
 
 describe('Nelia screen', () => {
   test.each(STATES)('$name', async ({ change, status, ring, wave, controls, question, after }) => {
@@ -159,7 +208,8 @@ describe('Nelia screen', () => {
     expect(line.props['aria-live']).toBe('polite');
     const portrait = r.screen.getByTestId('call-portrait');
     expect(StyleSheet.flatten(portrait.props.style).borderColor).toBe(ring);
-    expect(portrait.props.accessibilityLabel).toBe(view.status === 'connected' ? 'On a call with Nelia' : 'Call Nelia');
+    const on = view.chat ? 'On a chat with Nelia' : 'On a call with Nelia';
+    expect(portrait.props.accessibilityLabel).toBe(view.status === 'connected' ? on : 'Call Nelia');
 
     if (wave === null) expect(r.screen.queryByLabelText(/^Nelia( is speaking)?$/)).toBeNull();
     else expect(r.screen.getByLabelText(wave)).toBeOnTheScreen();
@@ -178,7 +228,7 @@ describe('Nelia screen', () => {
     expect(r.screen.queryByRole('button', { name: 'Send question' }) !== null).toBe(question);
 
     const suggestions = shown.indexOf('You can ask her');
-    const transcript = shown.indexOf('This call · newest first');
+    const transcript = shown.indexOf(view.chat ? 'This chat · newest first' : 'This call · newest first');
     if (after === 'suggestions') expect(shown.slice(suggestions + 1, suggestions + 4)).toEqual(SUGGESTIONS);
     else expect(suggestions).toBe(-1);
     if (after === 'transcript') {
@@ -297,6 +347,33 @@ describe('what the screen asks of the call view', () => {
     expect(r.screen.queryByText(NOT_SENT)).toBeNull();
   });
 
+  test('"Type to Nelia", the offer on a microphone note and End chat ask for the chat and its end', async () => {
+    const idle = callView({ error: { text: NO_MIC, offerChat: true } });
+    const r = await renderNelia(idle.view);
+    await fireEvent.press(r.screen.getByRole('button', { name: 'Type to Nelia instead' }));
+    await fireEvent.press(r.screen.getByRole('button', { name: 'Type to Nelia' }));
+    const on = callView(CHAT);
+    await r.redraw({ call: on.view });
+    await fireEvent.press(r.screen.getByRole('button', { name: 'End chat' }));
+    expect([idle.asked, on.asked]).toEqual([['startChat', 'startChat'], ['end']]);
+  });
+
+  test('where the agent takes no chats, no chat is offered, not even on a microphone note', async () => {
+    const r = await renderNelia(callView({ error: { text: MIC_ERROR, openSettings: true, offerChat: true } }).view, false, false);
+    expect(texts(r.screen.root!).filter((t) => t.startsWith('Type to Nelia'))).toEqual([]);
+    expect(r.screen.getByRole('button', { name: 'Open phone settings' })).toBeOnTheScreen();
+  });
+
+  test.each<[string, Partial<CallView>, boolean]>([
+    ['on a chat, where typing is the way to talk', CHAT, true],
+    ['on a call', ON, false],
+  ])('the question takes the focus as it shows %s', async (_, change, focus) => {
+    const r = await renderNelia(callView(change).view);
+    const input = r.screen.getByLabelText('Type a question for Nelia');
+    expect(input.props.autoFocus === true).toBe(focus);
+    expect(input.props.placeholder).toBe(focus ? 'Type your question' : 'Or type your question');
+  });
+
   test('Talk to a person and New request or problem lead to their screens', async () => {
     const r = await renderNelia(callView().view);
     await fireEvent.press(r.screen.getByRole('button', { name: 'Talk to a person' }));
@@ -331,6 +408,33 @@ test('on iOS, which has no live regions, each new status and error is queued for
   } finally {
     spy.mockRestore();
   }
+});
+
+describe("Nelia's lines on a chat", () => {
+  const region = (r: Awaited<ReturnType<typeof renderNelia>>) =>
+    hosts(r.screen.root!).find((node) => node.props['aria-live'] === 'polite' && node.props.style?.position === 'absolute');
+  const agent = (id: number, text: string) => ({ id, role: 'agent', text }) as const;
+  const user = (id: number, text: string) => ({ id, role: 'user', text }) as const;
+
+  test('each new one is put whole in a polite live region; a call has none there, its voice is heard', async () => {
+    const r = await renderNelia(callView({ ...ON, lines: [agent(1, 'Hello.')] }).view);
+    expect(texts(region(r)!)).toEqual([]);
+    await r.redraw({ call: callView({ ...CHAT, lines: [agent(1, 'Hello.'), user(2, 'Hi'), agent(3, 'Your lot is ready for the truck.')] }).view });
+    expect(texts(region(r)!)).toEqual(['Nelia: Your lot is ready for the truck.']);
+    // The buyer's own line is not read back.
+    await r.redraw({ call: callView({ ...CHAT, lines: [agent(3, 'Your lot is ready for the truck.'), user(4, 'Thanks')] }).view });
+    expect(texts(region(r)!)).toEqual([]);
+  });
+
+  test('on iOS each is queued once, also when it says what the one before said', async () => {
+    const said = await saidOnIOS(async () => {
+      const r = await renderNelia(callView(CHAT).view);
+      await r.redraw({ call: callView({ ...CHAT, lines: [agent(1, 'Yes.')] }).view });
+      await r.redraw({ call: callView({ ...CHAT, lines: [agent(1, 'Yes.')], muted: true }).view });
+      await r.redraw({ call: callView({ ...CHAT, lines: [agent(1, 'Yes.'), user(2, 'Really?'), agent(3, 'Yes.')] }).view });
+    });
+    expect(said).toEqual(['Nelia: Yes.', 'Nelia: Yes.']);
+  });
 });
 
 describe('the linked note', () => {
@@ -369,16 +473,10 @@ describe('the topic asked about', () => {
   });
 
   test('on iOS a new topic is queued for the screen reader', async () => {
-    const said: string[] = [];
-    const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text) => {
-      said.push(text);
-    });
-    try {
+    const said = await saidOnIOS(async () => {
       const r = await renderNelia(callView(ON).view);
       await r.redraw({ call: callView(TOPIC).view });
-      expect(said).toEqual([ABOUT]);
-    } finally {
-      spy.mockRestore();
-    }
+    });
+    expect(said).toEqual([ABOUT]);
   });
 });

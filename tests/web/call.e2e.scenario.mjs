@@ -20,6 +20,7 @@ export const QUESTION = 'When will my house be delivered to the lot?';
 const CALL_ERROR = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 const HANDOFF_RESULT = 'Connected to the office dialer.';
 const OFFICE_TEL = 'tel:+17095550142';
+const BROWSER_REFUSAL = 'Nelia needs the microphone to hear you. Allow it for this site in your browser, then call again.';
 
 function run(command, args) {
   const result = spawnSync(command, args, { encoding: 'utf8' });
@@ -113,10 +114,11 @@ export async function prepare({ outDir = 'dist-call' } = {}) {
 }
 
 // Runs in the page before the app: a level probe beside every node that plays
-// into a destination, and a record of every microphone stream.
+// into a destination, and a record of every microphone request and stream.
 function probeAudio() {
   const probes = [];
   const streams = [];
+  let asks = 0;
   const connect = AudioNode.prototype.connect;
   AudioNode.prototype.connect = function (target, ...rest) {
     const result = connect.call(this, target, ...rest);
@@ -130,6 +132,7 @@ function probeAudio() {
   };
   const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
   navigator.mediaDevices.getUserMedia = async (constraints) => {
+    asks += 1;
     const stream = await getUserMedia(constraints);
     streams.push(stream);
     return stream;
@@ -148,6 +151,7 @@ function probeAudio() {
       return loudest;
     },
     liveMicrophones: () => streams.flatMap((s) => s.getAudioTracks()).filter((t) => t.readyState === 'live').length,
+    microphoneAsks: () => asks,
   };
 }
 
@@ -211,10 +215,10 @@ async function transcriptOrder(page, texts) {
 
 /**
  * On a call: switching to the Build moment on the Build tab sends the agent exactly one contextual
- * update with the new moment's facts; the bar's portrait then leads back to the call. `session` is
- * either double's record of what the page sent.
+ * update with the new moment's facts; the bar's portrait, named `back`, then leads back to the call.
+ * `session` is either double's record of what the page sent.
  */
-export async function switchMomentDuringCall(page, session, variablesFor) {
+export async function switchMomentDuringCall(page, session, variablesFor, back = 'On a call with Nelia') {
   await tabBar(page).getByRole('link', { name: 'Build' }).click();
   await page.waitForURL((url) => url.pathname === '/build');
   const from = session.received.length;
@@ -227,7 +231,7 @@ export async function switchMomentDuringCall(page, session, variablesFor) {
   );
   await page.waitForTimeout(800);
   assert.equal(session.received.slice(from).filter((e) => e.message.type === 'contextual_update').length, 1);
-  await tabBar(page).getByRole('button', { name: 'On a call with Nelia' }).click();
+  await tabBar(page).getByRole('button', { name: back }).click();
   await page.waitForURL((url) => url.pathname === '/nelia');
 }
 
@@ -242,6 +246,51 @@ export async function expectConnectedAxe(page, how) {
   await expectNoViolations(page, `Home during a call ${how}`);
   await tabBar(page).getByRole('button', { name: 'On a call with Nelia' }).click();
   await page.waitForURL((url) => url.pathname === '/nelia');
+}
+
+/** Opens Nelia's tab from Home by her weekly note, which starts nothing, with the probes in place. */
+export async function openNeliaTab(page, baseUrl) {
+  const opened = await openCallPage(page, baseUrl);
+  await visible(page.getByRole('button', { name: /^Nelia · / })).click();
+  await page.waitForURL((url) => url.pathname === '/nelia');
+  await statusLine(page, 'Tap to call Nelia').waitFor();
+  return opened;
+}
+
+/**
+ * A turn on the chat: a question typed into the question's input reaches the agent as the user's
+ * message, and the agent's answer shows and is put whole into a polite live region, once; the page
+ * never asked for the microphone. `session` is either double's.
+ */
+export async function chatTurn(page, session, answer) {
+  const typed = 'Can I still change the siding colour?';
+  await page.getByLabel('Type a question for Nelia').focus();
+  await page.keyboard.type(typed);
+  await page.keyboard.press('Enter');
+  await session.waitFor((m) => m.type === 'user_message' && m.text === typed, { what: 'the typed question' });
+  await visible(page.getByText(typed, { exact: true })).waitFor();
+  session.agentResponse(answer, 2);
+  await visible(page.getByText(answer, { exact: true })).waitFor({ timeout: 5000 });
+  const announced = page.locator('[aria-live="polite"]').filter({ hasText: `Nelia: ${answer}` });
+  assert.equal(await announced.count(), 1, 'the answer is in one polite live region');
+  assert.equal(await announced.textContent(), `Nelia: ${answer}`, 'the live region holds the answer alone, whole');
+  assert.equal(await page.evaluate(() => window.__callProbe.microphoneAsks()), 0, 'the microphone was never asked for');
+}
+
+/** What has keyboard focus, as its accessible name or text, after a Tab from wherever it is. */
+async function tabTo(page, name, most = 15) {
+  const seen = [];
+  for (let i = 0; i < most && seen.at(-1) !== name; i += 1) {
+    await page.keyboard.press('Tab');
+    seen.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? ''));
+  }
+  assert.equal(seen.at(-1), name, `Tab reaches ${name} (went through ${seen.join(', ')})`);
+  return seen;
+}
+
+// Runs in the page before the app: the browser refuses the microphone, as when the person says no.
+function refuseMicrophone() {
+  navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
 }
 
 export const scenarios = [
@@ -458,6 +507,62 @@ export const scenarios = [
       assert.equal(session.micChunks.length, 0);
       await statusLine(page, 'Tap to call Nelia').waitFor({ timeout: 3000 });
       assert.equal(await page.evaluate(() => window.__callProbe.liveMicrophones()), 0);
+    },
+  },
+  {
+    name: 'a chat by keyboard from "Type to Nelia" over the WebSocket: text only with the call\'s context, both sides, one moment update, End chat closes the socket; axe finds nothing on it',
+    async run({ page, baseUrl, erp, voice, variablesFor }) {
+      reset({ erp, voice });
+      // Hold the metadata a moment, so that the setting-up status can be seen.
+      voice.configure({ metadataDelayMs: 400 });
+      await openNeliaTab(page, baseUrl);
+
+      // The chat's button follows the call's; Enter on it starts the chat, and the status says so politely.
+      await page.evaluate(() => document.activeElement?.blur());
+      assert.deepEqual((await tabTo(page, 'Type to Nelia')).slice(-3), ['Call Nelia', 'Call Nelia', 'Type to Nelia']);
+      await page.keyboard.press('Enter');
+      await statusLine(page, 'Connecting to Nelia\u2026').waitFor({ timeout: 5000 });
+      const session = await voice.nextSession();
+      const onChat = statusLine(page, 'Nelia is on the chat');
+      await onChat.waitFor({ timeout: 15000 });
+      assert.equal(await onChat.getAttribute('aria-live'), 'polite');
+      assert.equal(erp.tokenRequests().length, 1);
+      assert.equal(session.url.searchParams.get('agent_id'), AGENT_ID);
+      assert.equal(session.initiation.conversation_config_override.conversation.text_only, true);
+      assert.deepEqual(session.initiation.dynamic_variables, variablesFor('estimate'));
+      assert.equal(session.initiation.user_id, 'gwk-home-sample');
+      // Typing is the way to talk: the question's input has the focus as it shows.
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Type a question for Nelia');
+
+      await chatTurn(page, session, 'Your home is planned to move to the lot on May 12.');
+      assert.equal(session.micChunks.length, 0);
+      await expectNoViolations(page, 'Nelia on the chat');
+      await switchMomentDuringCall(page, session, variablesFor, 'On a chat with Nelia');
+
+      await tabTo(page, 'End chat', 30);
+      await page.keyboard.press('Enter');
+      assert.equal((await session.closed).code, 1000);
+      await statusLine(page, 'Tap to call Nelia').waitFor({ timeout: 3000 });
+      await visible(page.getByText('This chat · newest first', { exact: true })).waitFor();
+      await visible(tabBar(page).getByRole('button', { name: 'Call Nelia' })).waitFor();
+      assert.equal(await page.evaluate(() => window.__callProbe.microphoneAsks()), 0);
+      await expectNoViolations(page, 'Nelia after a chat');
+    },
+  },
+  {
+    name: "a refused microphone's note offers the chat, which starts at once",
+    async run({ page, baseUrl, erp, voice }) {
+      reset({ erp, voice });
+      await page.addInitScript(refuseMicrophone);
+      await openCallPage(page, baseUrl);
+      await tapPortrait(page);
+      await visible(page.getByText(BROWSER_REFUSAL, { exact: true })).waitFor({ timeout: 10000 });
+      await visible(page.getByRole('button', { name: 'Type to Nelia instead' })).click();
+      const session = await voice.nextSession();
+      await statusLine(page, 'Nelia is on the chat').waitFor({ timeout: 15000 });
+      assert.equal(session.initiation.conversation_config_override.conversation.text_only, true);
+      assert.equal(await page.getByText(BROWSER_REFUSAL, { exact: true }).count(), 0, 'the note goes with the new start');
+      assert.equal(await page.evaluate(() => window.__callProbe.microphoneAsks()), 1, 'only the call asked for the microphone');
     },
   },
 ];

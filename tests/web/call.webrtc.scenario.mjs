@@ -12,10 +12,12 @@ import { ErpDouble, ERP_DOUBLE_PORT, ROOM_PORT, tokenReply } from '../doubles/Er
 import { startRoomDouble } from '../doubles/RoomDouble.mjs';
 import {
   QUESTION,
+  chatTurn,
   expectConnectedAxe,
   loadCallerVariables,
   makeQuestionWav,
   openCallPage,
+  openNeliaTab,
   statusLine,
   switchMomentDuringCall,
   tapPortrait,
@@ -366,6 +368,30 @@ export const scenarios = [
       console.log(`    (the call error came ${Date.now() - tappedAt} ms after the tap)`);
       await statusLine(page, 'Tap to call Nelia').waitFor({ timeout: 5000 });
       await nothingLive(page);
+    },
+  },
+  {
+    name: "a chat through the room with the ERP's token: no microphone published, none of the agent's media, data both ways",
+    async run({ page, baseUrl, erp, room }) {
+      reset({ erp, room });
+      await page.addInitScript(probeRoom);
+      await openNeliaTab(page, baseUrl);
+      await visible(page.getByRole('button', { name: 'Type to Nelia' })).click();
+      const session = await room.nextSession();
+      await statusLine(page, 'Nelia is on the chat').waitFor({ timeout: 15000 });
+      assert.equal(erp.tokenRequests().length, 1);
+      assert.equal(session.token, 'double-token');
+      const initiation = session.received[0].message;
+      assert.equal(initiation.type, 'conversation_initiation_client_data');
+      assert.equal(initiation.conversation_config_override.conversation.text_only, true);
+      await chatTurn(page, session, ANSWER);
+      assert.deepEqual(session.tracks, [], 'no track published');
+      assert.equal(session.agentTrackPlaced, false, "the agent's voice was not asked for");
+      assert.equal(await page.evaluate(() => window.__room.playing()), 0, 'nothing plays');
+      assert.equal(await page.evaluate(() => window.__room.inbound()), undefined, 'no audio comes in');
+      await visible(page.getByRole('button', { name: 'End chat' })).click();
+      await session.until(() => session.leftAt, { what: 'the leave', allowClosed: true });
+      await endedCleanly(page);
     },
   },
 ];

@@ -9,11 +9,11 @@ import { color } from '../theme';
 const SIZE = 68;
 const RAISE = -30;
 
-type Props = { selected: boolean; onCall: boolean; onPress: () => void };
+type Props = { selected: boolean; onCall: boolean; chat?: boolean; onPress: () => void };
 
 /** The bar's centre item: Nelia's round portrait standing out above the bar, with a live dot during a call. */
-export function PortraitTab({ selected, onCall, onPress }: Props) {
-  const look = portraitLook(selected, onCall);
+export function PortraitTab({ selected, onCall, chat = false, onPress }: Props) {
+  const look = portraitLook(selected, onCall, chat);
   return (
     <View style={styles.item}>
       <Pressable

@@ -29,6 +29,7 @@ export function TabBar({ state, navigate, call, bottomInset }: TabBarProps) {
       <PortraitTab
         selected={items[middle].selected}
         onCall={call.onCall}
+        chat={call.chat}
         onPress={() => pressPortrait(items[middle], call, navigate)}
       />
       {tabs(items.slice(middle + 1))}

@@ -20,7 +20,7 @@ export function TabBar({ state, navigate, call, bottomInset }: TabBarProps) {
       {tabItems(state).map((item) => (
         <View key={item.name} role="listitem" style={styles.slot}>
           {item.name === ASSISTANT_TAB ? (
-            <PortraitTab selected={item.selected} onCall={call.onCall} onPress={() => pressPortrait(item, call, navigate)} />
+            <PortraitTab selected={item.selected} onCall={call.onCall} chat={call.chat} onPress={() => pressPortrait(item, call, navigate)} />
           ) : (
             <TabBarItem item={item} label={tabLabel(item, width)} onPress={() => pressTab(item, navigate)} />
           )}

@@ -49,13 +49,16 @@ describe('pressing', () => {
   });
 });
 
-test.each<[boolean, boolean, number, boolean, string, string]>([
-  [false, false, 3, false, 'Call Nelia', 'Starts a recorded voice call with Nelia'],
-  [true, false, 4, false, 'Call Nelia', 'Starts a recorded voice call with Nelia'],
-  [false, true, 4, true, 'On a call with Nelia', 'Opens the call'],
-  [true, true, 4, true, 'On a call with Nelia', 'Opens the call'],
-])('the portrait selected %s, on a call %s: rim %s, live dot %s', (selected, onCall, rim, liveDot, label, hint) => {
-  expect(portraitLook(selected, onCall)).toEqual({ rim, liveDot, label, hint });
+test.each<[boolean, boolean, boolean, number, boolean, string, string]>([
+  [false, false, false, 3, false, 'Call Nelia', 'Starts a recorded voice call with Nelia'],
+  [true, false, false, 4, false, 'Call Nelia', 'Starts a recorded voice call with Nelia'],
+  [false, true, false, 4, true, 'On a call with Nelia', 'Opens the call'],
+  [true, true, false, 4, true, 'On a call with Nelia', 'Opens the call'],
+  [false, true, true, 4, true, 'On a chat with Nelia', 'Opens the chat'],
+  // The last conversation was a chat; none is on.
+  [false, false, true, 3, false, 'Call Nelia', 'Starts a recorded voice call with Nelia'],
+])('the portrait selected %s, on a call %s, a chat %s: rim %s, live dot %s', (selected, onCall, chat, rim, liveDot, label, hint) => {
+  expect(portraitLook(selected, onCall, chat)).toEqual({ rim, liveDot, label, hint });
 });
 
 test.each([

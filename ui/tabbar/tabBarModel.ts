@@ -86,11 +86,13 @@ export function pressPortrait(
   callUnlessOn(call);
 }
 
-export function portraitLook(selected: boolean, onCall: boolean): PortraitLook {
+/** The portrait's look; `chat` when the conversation on is a text chat, which it names instead of a call. */
+export function portraitLook(selected: boolean, onCall: boolean, chat = false): PortraitLook {
+  const on = chat ? { label: 'On a chat with Nelia', hint: 'Opens the chat' } : { label: 'On a call with Nelia', hint: 'Opens the call' };
   return {
     rim: selected || onCall ? 4 : 3,
     liveDot: onCall,
-    label: onCall ? 'On a call with Nelia' : 'Call Nelia',
-    hint: onCall ? 'Opens the call' : 'Starts a recorded voice call with Nelia',
+    label: onCall ? on.label : 'Call Nelia',
+    hint: onCall ? on.hint : 'Starts a recorded voice call with Nelia',
   };
 }

@@ -7,6 +7,7 @@ import {
   type MicrophoneConstraints,
   type RemoteParticipantLike,
   type RoomClient,
+  type RoomConnectSettings,
   type RoomEventName,
   type RoomEvents,
   type RoomLike,
@@ -162,7 +163,7 @@ export class FakeRoom implements RoomLike {
   metadata: string | undefined;
   readonly localParticipant = new FakeLocalParticipant(this);
   readonly remoteParticipants = new Map<string, FakeRemoteParticipant>();
-  readonly joins: { url: string; token: string; options?: { rtcConfig?: RTCConfiguration } }[] = [];
+  readonly joins: { url: string; token: string; options?: RoomConnectSettings }[] = [];
   script: JoinScript = {};
   disconnects = 0;
   /** Bytes the reliable data channel holds unsent, as LiveKit's engine reports them. */
@@ -212,7 +213,7 @@ export class FakeRoom implements RoomLike {
     return this;
   }
 
-  async connect(url: string, token: string, options?: { rtcConfig?: RTCConfiguration }): Promise<void> {
+  async connect(url: string, token: string, options?: RoomConnectSettings): Promise<void> {
     this.joins.push({ url, token, ...(options === undefined ? {} : { options }) });
     await Promise.resolve();
     this.emit(RoomEvent.SignalConnected);

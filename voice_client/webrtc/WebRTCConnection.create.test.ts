@@ -38,10 +38,11 @@ test('a device id makes a microphone track with the capture constraints and publ
   expect(participant.published).toEqual([{ track: client.tracks[0], name: 'microphone', source: Track.Source.Microphone }]);
 });
 
-test('text only publishes no microphone and does not wait for one', async () => {
-  const { participant } = await openRoomConnection({ textOnly: true });
+test('text only publishes no microphone, does not wait for one, and takes none of the room\'s media', async () => {
+  const { participant, room } = await openRoomConnection({ textOnly: true });
   expect(participant.calls).toEqual([]);
   expect(participant.sentMessages()).toHaveLength(1);
+  expect(room.joins).toEqual([{ url: DEFAULT_LIVEKIT_URL, token: 'room-token', options: { autoSubscribe: false } }]);
 });
 
 test.each(['during', 'after'] as const)('a connected event that comes %s the join is waited for', async (connected) => {

@@ -304,7 +304,12 @@ export class WebRTCConnection extends BaseConnection {
     try {
       check();
       const policy = options.webRtc?.iceTransportPolicy;
-      await step(room.connect(url, token, policy ? { rtcConfig: { iceTransportPolicy: policy as RTCIceTransportPolicy } } : undefined));
+      const settings = {
+        ...(policy ? { rtcConfig: { iceTransportPolicy: policy as RTCIceTransportPolicy } } : {}),
+        // A text conversation takes none of the room's media: the agent's voice is never sent, let alone played.
+        ...(options.textOnly ? { autoSubscribe: false } : {}),
+      };
+      await step(room.connect(url, token, Object.keys(settings).length > 0 ? settings : undefined));
       // The connected event may follow the join.
       if (!this.isConnected) {
         await step(

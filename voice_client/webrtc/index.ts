@@ -14,6 +14,7 @@ export type {
   ParticipantLike,
   RemoteParticipantLike,
   RoomClient,
+  RoomConnectSettings,
   RoomEventName,
   RoomEvents,
   RoomLike,

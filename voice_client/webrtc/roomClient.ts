@@ -99,6 +99,9 @@ export type RoomEvents = {
 
 export type RoomEventName = keyof RoomEvents;
 
+/** What a join may ask of the room beyond its URL and token. */
+export type RoomConnectSettings = { rtcConfig?: RTCConfiguration; autoSubscribe?: boolean };
+
 export interface RoomLike {
   readonly name: string;
   readonly metadata?: string;
@@ -107,7 +110,7 @@ export interface RoomLike {
   on<E extends RoomEventName>(event: E, listener: RoomEvents[E]): unknown;
   off<E extends RoomEventName>(event: E, listener: RoomEvents[E]): unknown;
   once<E extends RoomEventName>(event: E, listener: RoomEvents[E]): unknown;
-  connect(url: string, token: string, options?: { rtcConfig?: RTCConfiguration }): Promise<void>;
+  connect(url: string, token: string, options?: RoomConnectSettings): Promise<void>;
   disconnect(): Promise<void>;
 }
 

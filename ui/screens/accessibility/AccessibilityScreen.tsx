@@ -11,6 +11,8 @@ type Props = {
   callOffice: () => void;
   /** Opens a route path, such as "/request". */
   go: (path: string) => void;
+  /** Whether the agent takes text chats, which the statement then names. */
+  textChat?: boolean;
 };
 
 function Points({ lines }: { lines: readonly string[] }) {
@@ -29,8 +31,8 @@ function Points({ lines }: { lines: readonly string[] }) {
 }
 
 /** What the app does for accessibility, how that is checked, what falls short, and how to tell us. */
-export function AccessibilityScreen({ officeShown, callOffice, go }: Props) {
-  const model = accessibilityStatement(officeShown);
+export function AccessibilityScreen({ officeShown, callOffice, go, textChat = false }: Props) {
+  const model = accessibilityStatement(officeShown, textChat);
   return (
     <Screen edges={['bottom']}>
       <Title accessibilityRole="header">Accessibility</Title>

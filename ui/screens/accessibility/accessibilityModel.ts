@@ -14,6 +14,10 @@ export const CHECKED: readonly string[] = [
   'This statement passes the same browser and keyboard checks.',
 ];
 
+/** Said under what we check where the agent takes text chats. */
+export const CHAT_LINE =
+  'To reach Nelia without speaking or listening, "Type to Nelia" on her tab starts a text chat: a real browser runs axe-core and the keyboard on it, and screen readers hear each of her new lines once, politely.';
+
 export const LIMITS: readonly string[] = [
   "iOS reads no live regions, so the request form's error is not announced there: it shows under the form.",
   'The topic you asked Nelia about is announced when it changes on her screen; on the first visit to her tab it is shown but not announced.',
@@ -30,7 +34,8 @@ export type StatementModel = {
   callLabel: string;
 };
 
-/** The statement, with the office's number as the buyer reads it. */
-export function accessibilityStatement(officeShown: string): StatementModel {
-  return { standard: STANDARD, checked: CHECKED, limits: LIMITS, report: REPORT, callLabel: `Call our office at ${officeShown}` };
+/** The statement, with the office's number as the buyer reads it; `textChat` when the agent takes text chats. */
+export function accessibilityStatement(officeShown: string, textChat = false): StatementModel {
+  const checked = textChat ? [...CHECKED, CHAT_LINE] : CHECKED;
+  return { standard: STANDARD, checked, limits: LIMITS, report: REPORT, callLabel: `Call our office at ${officeShown}` };
 }

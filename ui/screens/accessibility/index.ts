@@ -1,2 +1,2 @@
 export { AccessibilityScreen } from './AccessibilityScreen';
-export { accessibilityStatement, CHECKED, LIMITS, STANDARD, type StatementModel } from './accessibilityModel';
+export { accessibilityStatement, CHAT_LINE, CHECKED, LIMITS, STANDARD, type StatementModel } from './accessibilityModel';

@@ -5,7 +5,7 @@ import { neliaPortrait } from '../../../assets';
 
 import { Body, Button, Card, ErrorNote, Eyebrow, Muted, NeliaWave, Picture, SampleBadge, Screen, Title } from '../../kit';
 import { pressedStyle, color, font, halo, radius, TOUCH } from '../../theme';
-import { assistantScreen, CALL_NOTE, NOT_SENT, pressPortrait, sendQuestion, topicLine, type CallInput } from './neliaModel';
+import { assistantScreen, CALL_NOTE, NOT_SENT, OFFER_CHAT, pressPortrait, sendQuestion, topicLine, type CallInput } from './neliaModel';
 import { useStatusAnnouncement } from '../../a11y';
 import { headingLevel } from '../../a11y';
 
@@ -17,19 +17,23 @@ type Props = {
   go: (path: string) => void;
   /** Opens this app's page in the phone's settings. */
   openSettings: () => void;
+  /** Whether the agent takes text chats: "Type to Nelia" is offered only then. */
+  textChat?: boolean;
 };
 
 /** The assistant tab: Nelia's portrait as the call button, the call's status and controls, and the transcript. */
-export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
+export function NeliaScreen({ call, linked, isDemo, go, openSettings, textChat = false }: Props) {
   const [question, setQuestion] = useState('');
   const [notSent, setNotSent] = useState(false);
-  const model = assistantScreen(call, linked);
+  const model = assistantScreen(call, linked, textChat);
   useStatusAnnouncement(model.status);
   // A failure leaves the status line as it was before the call: the error is announced itself.
   useStatusAnnouncement(model.error?.text ?? null);
   useStatusAnnouncement(notSent ? NOT_SENT : null);
   const about = topicLine(call);
   useStatusAnnouncement(about);
+  useStatusAnnouncement(model.announced?.text ?? null, model.announced?.id ?? null);
+  const startChat = () => call.startChat?.();
   const send = () => {
     const after = sendQuestion(call, question);
     setQuestion(after.text);
@@ -64,11 +68,17 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
         {/* The status line already says it; the mark only shows that the call is under way. */}
         {model.waiting && <ActivityIndicator testID="call-waiting" aria-hidden size="small" color={color.sky} style={styles.waiting} />}
         {model.error && <ErrorNote text={model.error.text} />}
+        {/* Each of Nelia's lines on a chat, read out once as it comes; the transcript below shows it. */}
+        <View aria-live="polite" style={styles.announcer}>
+          {model.announced && <Text key={model.announced.id}>{model.announced.text}</Text>}
+        </View>
       </View>
 
+      {model.error?.offerChat && <Button label={OFFER_CHAT} onPress={startChat} />}
       {model.error?.openSettings && <Button label="Open phone settings" onPress={openSettings} />}
 
-      {model.controls.kind === 'onCall' ? (
+      {model.controls.kind === 'onChat' && <Button label={model.controls.endLabel} kind="gold" onPress={() => call.end()} />}
+      {model.controls.kind === 'onCall' && (
         <View style={styles.pair}>
           <View style={styles.fill}>
             <Button
@@ -81,9 +91,9 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
             <Button label={model.controls.endLabel} kind="gold" onPress={() => call.end()} />
           </View>
         </View>
-      ) : (
-        <Button label={model.controls.label} kind="gold" onPress={() => call.start()} />
       )}
+      {model.controls.kind === 'call' && <Button label={model.controls.label} kind="gold" onPress={() => call.start()} />}
+      {model.controls.kind === 'call' && model.controls.chatLabel && <Button label={model.controls.chatLabel} onPress={startChat} />}
 
       <Muted>{CALL_NOTE}</Muted>
       {model.linkedNote && <Muted>{model.linkedNote}</Muted>}
@@ -95,7 +105,8 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
             onChangeText={edit}
             onSubmitEditing={send}
             returnKeyType="send"
-            placeholder="Or type your question"
+            autoFocus={model.questionFocus}
+            placeholder={model.placeholder}
             placeholderTextColor={color.dim}
             accessibilityLabel="Type a question for Nelia"
             style={styles.input}
@@ -118,7 +129,7 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings }: Props) {
       <View aria-live="polite">{about && <Body style={styles.about}>{about}</Body>}</View>
       {model.transcript && (
         <Card>
-          <Eyebrow {...headingLevel(2)}>This call · newest first</Eyebrow>
+          <Eyebrow {...headingLevel(2)}>{model.transcriptTitle}</Eyebrow>
           {model.transcript.map((entry) => (
             <View key={entry.id} style={styles.line}>
               <Muted>{entry.speaker}</Muted>
@@ -158,6 +169,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   status: { ...halo, fontFamily: font.display, fontSize: 24, letterSpacing: -0.6, color: color.fg, textAlign: 'center' },
   waiting: { height: 32 },
+  // Out of sight: the line itself shows in the transcript.
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   pair: { flexDirection: 'row', gap: 8 },
   fill: { flex: 1 },
   line: { gap: 2 },

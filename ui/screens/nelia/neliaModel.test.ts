@@ -62,12 +62,13 @@ test('the portrait starts a call only while none is on', () => {
   expect(starts).toEqual(['start']);
 });
 
-test('an error carries the settings offer only when it says so', () => {
-  expect(assistantScreen({ ...idle, error: { text: 'No mic', openSettings: true } }, false).error).toEqual({
-    text: 'No mic',
-    openSettings: true,
-  });
-  expect(assistantScreen({ ...idle, error: { text: 'Dropped' } }, false).error).toEqual({ text: 'Dropped', openSettings: false });
+test.each<[string, { openSettings?: boolean; offerChat?: boolean }, boolean, { openSettings: boolean; offerChat: boolean }]>([
+  ['the settings', { openSettings: true }, true, { openSettings: true, offerChat: false }],
+  ['a chat', { offerChat: true }, true, { openSettings: false, offerChat: true }],
+  ['a chat, to an agent that takes none', { openSettings: true, offerChat: true }, false, { openSettings: true, offerChat: false }],
+  ['nothing', {}, true, { openSettings: false, offerChat: false }],
+])('an error offers %s only when it says so', (_, offers, textChat, shown) => {
+  expect(assistantScreen({ ...idle, error: { text: 'No mic', ...offers } }, false, textChat).error).toEqual({ text: 'No mic', ...shown });
 });
 
 describe('sending a question', () => {

@@ -11,10 +11,14 @@ export type CallInput = {
   isSpeaking: boolean;
   muted: boolean;
   lines: readonly CallLineInput[];
-  error: { text: string; openSettings?: boolean } | null;
+  error: { text: string; openSettings?: boolean; offerChat?: boolean } | null;
   /** The title of the item the buyer asked about, while its call lasts. */
   topic?: string | null;
+  /** True when the conversation on, or the last one, is a text chat. */
+  chat?: boolean;
   start: () => void;
+  /** Starts a text chat with Nelia. */
+  startChat?: () => void;
   end: () => void;
   setMuted: (muted: boolean) => void;
   /** True only when the question reached Nelia. */
@@ -24,9 +28,12 @@ export type CallInput = {
 export type TranscriptEntry = { id: number; speaker: string; text: string };
 
 export type CallControlsModel =
-  | { kind: 'call'; label: string }
+  /** `chatLabel` is the chat's button beside the call's, where the agent takes chats. */
+  | { kind: 'call'; label: string; chatLabel: string | null }
   /** `muteReady` is false until the call is connected: Mute is shown, but cannot act yet. */
-  | { kind: 'onCall'; muteLabel: string; muteReady: boolean; endLabel: string };
+  | { kind: 'onCall'; muteLabel: string; muteReady: boolean; endLabel: string }
+  /** A chat has no microphone to mute: only its end. */
+  | { kind: 'onChat'; endLabel: string };
 
 export type AssistantScreenModel = {
   connected: boolean;
@@ -38,13 +45,20 @@ export type AssistantScreenModel = {
   wave: { active: boolean } | null;
   /** A progress mark under the status while the call is set up: something is under way. */
   waiting: boolean;
-  error: { text: string; openSettings: boolean } | null;
+  /** `offerChat`: the note offers a chat instead, where the agent takes chats. */
+  error: { text: string; openSettings: boolean; offerChat: boolean } | null;
   controls: CallControlsModel;
   linkedNote: string | null;
   /** The typed question's row, while connected. */
   questionRow: boolean;
+  /** The row takes the focus as it shows: on a chat, typing is the way to talk. */
+  questionFocus: boolean;
+  placeholder: string;
+  transcriptTitle: string;
   /** The lines newest first, when there are any. */
   transcript: TranscriptEntry[] | null;
+  /** Nelia's newest line on a chat, announced once as it comes: there is no voice to hear it in. */
+  announced: { id: number; text: string } | null;
   /** Questions to try, when there is no line and no connection. */
   suggestions: string[] | null;
 };
@@ -53,34 +67,52 @@ export const CALL_NOTE = 'Nelia is an AI assistant. Calls are recorded. Tapping 
 export const LINKED_NOTE = 'This app is linked to your estimate.';
 /** Said below the question when it never reached Nelia. */
 export const NOT_SENT = "Not sent: Nelia isn't on the line.";
+export const CHAT_LABEL = 'Type to Nelia';
+export const OFFER_CHAT = 'Type to Nelia instead';
 export const SUGGESTIONS = ['What happens after my estimate?', 'How big is the Alderin?', 'What do I do next?'].map(
   (q) => `\u201c${q}\u201d`,
 );
 
 /** The one-line call status, announced politely by a screen reader. */
-export function callStatusLine(call: Pick<CallInput, 'status' | 'isSpeaking' | 'muted'>): string {
-  if (call.status === 'connecting') return 'Calling Nelia\u2026';
+export function callStatusLine(call: Pick<CallInput, 'status' | 'isSpeaking' | 'muted' | 'chat'>): string {
+  const chat = call.chat === true;
+  if (call.status === 'connecting') return chat ? 'Connecting to Nelia\u2026' : 'Calling Nelia\u2026';
   if (call.status !== 'connected') return 'Tap to call Nelia';
+  if (chat) return 'Nelia is on the chat';
   if (call.isSpeaking) return 'Nelia is speaking';
   if (call.muted) return 'You are muted';
   return 'Nelia is listening';
 }
 
-export function assistantScreen(call: CallInput, linked: boolean): AssistantScreenModel {
+function controls(call: CallInput, connected: boolean, textChat: boolean): CallControlsModel {
+  if (call.onCall && call.chat === true) return { kind: 'onChat', endLabel: 'End chat' };
+  if (call.onCall) return { kind: 'onCall', muteLabel: call.muted ? 'Unmute' : 'Mute', muteReady: connected, endLabel: 'End call' };
+  return { kind: 'call', label: 'Call Nelia', chatLabel: textChat ? CHAT_LABEL : null };
+}
+
+/** What the tab shows; `textChat` says whether the agent takes text chats, which are offered only then. */
+export function assistantScreen(call: CallInput, linked: boolean, textChat = false): AssistantScreenModel {
   const connected = call.status === 'connected';
+  const chat = call.chat === true;
+  const last = call.lines[call.lines.length - 1];
   return {
     connected,
     status: callStatusLine(call),
     ring: connected ? 'sky' : 'gold',
-    portraitLabel: connected ? 'On a call with Nelia' : 'Call Nelia',
-    wave: connected ? { active: call.isSpeaking } : null,
+    portraitLabel: connected ? (chat ? 'On a chat with Nelia' : 'On a call with Nelia') : 'Call Nelia',
+    // Nothing plays on a chat: the wave stays still.
+    wave: connected ? { active: call.isSpeaking && !chat } : null,
     waiting: call.status === 'connecting',
-    error: call.error ? { text: call.error.text, openSettings: call.error.openSettings === true } : null,
-    controls: call.onCall
-      ? { kind: 'onCall', muteLabel: call.muted ? 'Unmute' : 'Mute', muteReady: connected, endLabel: 'End call' }
-      : { kind: 'call', label: 'Call Nelia' },
+    error: call.error
+      ? { text: call.error.text, openSettings: call.error.openSettings === true, offerChat: textChat && call.error.offerChat === true }
+      : null,
+    controls: controls(call, connected, textChat),
     linkedNote: linked ? LINKED_NOTE : null,
     questionRow: connected,
+    questionFocus: connected && chat,
+    placeholder: chat ? 'Type your question' : 'Or type your question',
+    transcriptTitle: chat ? 'This chat \u00b7 newest first' : 'This call \u00b7 newest first',
+    announced: chat && last?.role === 'agent' ? { id: last.id, text: `Nelia: ${last.text}` } : null,
     transcript:
       call.lines.length > 0
         ? [...call.lines].reverse().map((line) => ({
