@@ -37,10 +37,12 @@ export function focusReturn(opener: HTMLElement | null, root: ParentNode): void 
   else focusArrival(root, true);
 }
 
-/** Focuses the shown element of `id` in `root`, brought into view; false when there is none. */
+/** Focuses the shown element of `id` in `root`, brought to the middle of its screen; false when there is none. */
 export function focusElement(id: string, root: ParentNode): boolean {
   const target = Array.from(root.querySelectorAll<HTMLElement>(`[id="${id}"]`)).find(shown);
   if (target === undefined) return false;
-  focusOn(target, true);
+  // The middle, so that what follows it (a change order's answers) is in view with it.
+  target.scrollIntoView({ block: 'center' });
+  focusOn(target, false);
   return true;
 }

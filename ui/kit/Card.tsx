@@ -10,10 +10,15 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityHint?: string;
+  /**
+   * The `nativeID` of a text inside the card that a browser gives as the button's description:
+   * a button's own texts are not read in a browser once it has a name of its own.
+   */
+  describedBy?: string;
 };
 
 /** A glass panel; with `onPress` the whole card is one button. */
-export function Card({ children, onPress, style, accessibilityLabel, accessibilityHint }: Props) {
+export function Card({ children, onPress, style, accessibilityLabel, accessibilityHint, describedBy }: Props) {
   const panel = <SkyGlass style={[styles.card, style]}>{children}</SkyGlass>;
   if (!onPress) return panel;
   return (
@@ -22,6 +27,7 @@ export function Card({ children, onPress, style, accessibilityLabel, accessibili
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
+      aria-describedby={describedBy}
       style={({ pressed }) => pressed && pressedStyle}
     >
       {panel}
