@@ -49,7 +49,7 @@ export const scenarios = [
       assert.deepEqual(home.filter((n) => n.name.includes('···')), []);
 
       const shouting = [];
-      for (const path of ['/', '/build', '/documents', '/care', '/lot', '/request']) {
+      for (const path of ['/', '/build', '/nelia', '/documents', '/care', '/lot', '/delivery', '/team', '/selections', '/request', '/accessibility']) {
         await page.goto(baseUrl + path);
         for (const { role, name } of await browserNames(page)) {
           // A name with a word of letters and no lower-case letter at all is drawn capitals read as the name.

@@ -114,7 +114,9 @@ export const scenarios = [
         await page.goto(baseUrl);
         await moment(page, 'Build');
         const note = visible(page.getByRole('button', { name: /^Play Nelia's update$|^Nelia · / }));
-        const [card, photo] = await note.evaluate((e) => {
+        const [card, photo] = await note.evaluate((button) => {
+          // The card's words and photos lie under its button, or inside it.
+          const e = button.querySelector('img') ? button : button.parentElement;
           const img = [...e.querySelectorAll('img')];
           const box = (n) => n.getBoundingClientRect();
           return [box(e), img.length === 1 ? box(img[0]) : null].map((r) => r && { width: Math.round(r.width), height: Math.round(r.height) });

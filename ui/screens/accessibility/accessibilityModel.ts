@@ -7,7 +7,7 @@ export const STANDARD =
 export const CHECKED: readonly string[] = [
   'A real browser runs axe-core on every screen at every moment of the journey, and finds nothing to fix.',
   'It runs axe-core on Home and on Nelia in each call state the browser reaches: before a call, while it is set up, after it ends and with the call error.',
-  'By keyboard alone, Tab walks each screen in reading order, arrow keys move within a group of options, and Escape closes the request form.',
+  'By keyboard alone, Tab walks each screen in reading order, arrow keys move within a group of options, and Escape closes the request form and any screen opened over the tabs, with focus back on the control that opened it.',
   'Every control shows a gold focus ring, 2 points wide, outside the control, when it has keyboard focus.',
   "Screen readers hear the call's status as it changes, and its errors as alerts; on iOS each new status and error is read out in turn.",
   'Each "Ask Nelia" control is named after its item, is reached by keyboard and is at least 48 points square; on the phone a long press on the item, or its screen-reader action, does the same.',
