@@ -129,6 +129,8 @@ export const scenarios = [
       assert.equal(await page.evaluate(() => document.activeElement.matches(':focus-visible')), true, 'with its ring, for the keyboard');
 
       // When the opener is no longer shown, the screen's heading takes focus, scrolled back into view.
+      const headingTop = await page.evaluate(() => [...document.querySelectorAll('h1')].find((h) => h.textContent === 'Alderin · Your estimate').getBoundingClientRect().top);
+      assert.ok(headingTop < 0, `Home is scrolled down, its heading at ${headingTop}`);
       await row(page, 'Our office').click();
       await at(page, '/team');
       await page.evaluate(() => {
