@@ -30,17 +30,22 @@ function focusInView(page) {
   });
 }
 
+// From Build at the one moment that has open selections, opens Selections and asks to choose an option.
+async function askToChoose(page, baseUrl) {
+  await page.goto(`${baseUrl}/build`);
+  await visible(page.getByRole('radio', { name: 'Drafting & selections', exact: true })).click({ timeout: TIMEOUT });
+  await row(page, 'Selections').click();
+  await at(page, '/selections');
+  await page.getByRole('radio', { name: 'Flat-panel walnut' }).click();
+  return appDialog(page);
+}
+
 export const scenarios = [
   {
     name: 'Back and Forward through tabs and pushed screens keep the moment, the answers and the choices, and the app stays drawn',
     async run({ page, baseUrl }) {
-      await page.goto(`${baseUrl}/build`);
-      // A choice on Selections, at the one moment that has open ones.
-      await visible(page.getByRole('radio', { name: 'Drafting & selections', exact: true })).click({ timeout: TIMEOUT });
-      await row(page, 'Selections').click();
-      await at(page, '/selections');
-      await page.getByRole('radio', { name: 'Flat-panel walnut' }).click();
-      await (await appDialog(page)).press('Choose');
+      // A choice on Selections.
+      await (await askToChoose(page, baseUrl)).press('Choose');
       await page.goBack();
       await at(page, '/build');
       await text(page, '3 still to choose').waitFor();
@@ -157,12 +162,7 @@ export const scenarios = [
   {
     name: "Escape closes the pushed screen in front, as its back control does, but not from under a dialog, and a tab screen stays",
     async run({ page, baseUrl }) {
-      await page.goto(`${baseUrl}/build`);
-      await visible(page.getByRole('radio', { name: 'Drafting & selections', exact: true })).click({ timeout: TIMEOUT });
-      await row(page, 'Selections').click();
-      await at(page, '/selections');
-      await page.getByRole('radio', { name: 'Flat-panel walnut' }).click();
-      await appDialog(page);
+      await askToChoose(page, baseUrl);
       await page.keyboard.press('Escape');
       await page.getByRole('alertdialog').waitFor({ state: 'detached' });
       assert.equal(new URL(page.url()).pathname, '/selections', 'Escape closed the dialog only');
