@@ -33,6 +33,7 @@ import {
   tabGroupTitle,
   useArrivalFocus,
   useDocumentTitle,
+  useEscape,
 } from '../ui';
 
 // A screen opened straight from a link lies over the tabs, so that its back control leads Home.
@@ -60,6 +61,14 @@ const requestOptions = {
 
 const PUSHED = ['lot', 'delivery', 'team', 'selections', 'accessibility'] as const;
 
+/** How the screen at an address lies over the tabs: pushed, as the request's modal, or not at all. */
+function overTabs(pathname: string): 'pushed' | 'modal' | null {
+  const name = pathname.replace(/^\/+|\/+$/g, '');
+  if ((PUSHED as readonly string[]).includes(name)) return 'pushed';
+  return name === 'request' ? 'modal' : null;
+}
+const liesOverTabs = (pathname: string) => overTabs(pathname) !== null;
+
 // A screen under another stays drawn, out of reach of the keyboard and screen readers.
 const sceneLayout = ({ children }: { children: ReactNode }) => <SceneGate>{children}</SceneGate>;
 
@@ -67,7 +76,9 @@ export default function RootLayout() {
   const [loaded, error] = useFonts(FACES);
   const pathname = usePathname();
   useDocumentTitle(pageTitle(pathname));
-  useArrivalFocus(pathname, screenTitle(pathname));
+  useArrivalFocus(pathname, screenTitle(pathname), liesOverTabs);
+  // In a browser Escape closes a pushed screen as its back control does; the request form asks first on its own.
+  useEscape(closeScreen, overTabs(pathname) === 'pushed');
 
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(color.bg).catch(() => undefined);

@@ -7,7 +7,7 @@ import LinkRoute from '../../app/link';
 import * as rootLayout from '../../app/_layout';
 import TabsLayout from '../../app/(tabs)/_layout';
 import { useNeliaCall } from '../../call';
-import { usePersonal } from '../../journey';
+import { useJourney, usePersonal } from '../../journey';
 import { sourceInfo } from '../../voice_client';
 
 // The phone's native modules are not in the test runtime; the phone binding needs these three names.
@@ -135,6 +135,36 @@ describe('RootLayout owners', () => {
   test('the phone binding was loaded with the root, before the first call', () => {
     expect(jest.requireMock<{ registerGlobals: jest.Mock }>('@livekit/react-native').registerGlobals).toHaveBeenCalledTimes(1);
     expect(sourceInfo).toEqual({ name: 'react_native', version: '1.2.39' });
+  });
+
+  test('the journey owner lives as long as the router: pushes, backs and tab switches keep the moment and the answers', async () => {
+    mockFontState = [true, null];
+    function JourneyProbe() {
+      const { journey, decisions, setMoment, decide } = useJourney();
+      return (
+        <Text
+          onPress={() => {
+            setMoment('build');
+            decide('CO-DEMO-0001', 'Accepted');
+          }}
+        >{`Journey at ${journey.moment}, ${Object.keys(decisions).length} answered`}</Text>
+      );
+    }
+    await renderRouter({ ...routes, '(tabs)/index': JourneyProbe });
+    await fireEvent.press(await screen.findByText('Journey at estimate, 0 answered'));
+    for (const move of [
+      () => router.navigate('/care'),
+      () => router.push('/lot'),
+      () => router.back(),
+      () => router.navigate('/'),
+      () => router.push('/team'),
+      () => router.back(),
+      () => router.push('/request'),
+      () => router.back(),
+    ]) {
+      await act(move);
+    }
+    expect(await screen.findByText('Journey at build, 1 answered')).toBeOnTheScreen();
   });
 
   test('every screen reads the call view inside the journey and personal link owners', async () => {

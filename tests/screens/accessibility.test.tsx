@@ -29,6 +29,8 @@ const CHECKS: [line: number, file: string, name: string][] = [
   [2, 'tests/web/keyboard.scenario.mjs', 'Tab walks the request in reading order'],
   [2, 'tests/web/keyboard.scenario.mjs', 'arrow keys walk the selection options'],
   [2, 'tests/web/keyboard.scenario.mjs', 'Escape closes the request'],
+  [2, 'tests/web/back.scenario.mjs', 'Escape closes the pushed screen in front'],
+  [2, 'tests/web/back.scenario.mjs', 'gives focus back to the control that opened it'],
   [3, 'tests/web/keyboard.scenario.mjs', 'the focus ring is a 2-point gold outline outside the control'],
   [3, 'tests/web/keyboard.scenario.mjs', 'in reading order, with the focus ring on every stop'],
   [4, 'tests/web/assistant.scenario.mjs', 'the status is announced politely'],

@@ -135,11 +135,12 @@ describe('Home screen', () => {
 
   test('the estimate card shows at the estimate moment only, with its amount masked', async () => {
     const r = await renderHome('estimate');
-    const cards = () => r.screen.queryAllByRole('button', { name: /^Your estimate/ });
+    const cards = () => r.screen.queryAllByRole('button', { name: 'Your estimate' });
     const [card] = cards();
-    expect(texts(card)).toEqual(['Your estimate', '$ ···', 'Alderin, 1,690 sq ft + Siding upgrade. Valid 30 days.']);
-    // Named by the words it shows, so a screen reader says what is seen.
-    expect(card.props.accessibilityLabel).toBeUndefined();
+    // The words lie under the button, hidden from the screen reader: it hears the name and the lines, not the mask.
+    const words = card.parent!.children[0] as TestInstance;
+    expect([words.props['aria-hidden'], texts(words)]).toEqual([true, ['Your estimate', '$ ···', 'Alderin, 1,690 sq ft + Siding upgrade. Valid 30 days.']]);
+    expect(card.props.accessibilityHint).toBe('Alderin, 1,690 sq ft + Siding upgrade. Valid 30 days.');
     await fireEvent.press(card);
     expect(r.seen).toEqual(['go /documents']);
     await r.setMoment('order');
@@ -148,9 +149,9 @@ describe('Home screen', () => {
 
   test("the weekly note opens Nelia's tab without starting a call", async () => {
     const r = await renderHome('build');
-    const note = r.screen.getByHintText("Play Nelia's update");
-    expect(note.props.accessibilityRole).toBe('button');
-    const [eyebrow, length] = texts(note);
+    const note = r.screen.getByRole('button', { name: "Play Nelia's update" });
+    expect(note.props.accessibilityHint).toMatch(/^Drywall is up in every room/);
+    const [eyebrow, length] = texts(note.parent!);
     expect([eyebrow.startsWith('Nelia · '), length]).toEqual([true, '1 min']);
     await fireEvent.press(note);
     expect(r.seen).toEqual(['go /nelia']);

@@ -87,7 +87,7 @@ export const scenarios = [
         // Away and back, the error is still there: only the next call clears it.
         await bar(page).getByRole('link', { name: 'Home' }).click();
         await page.waitForURL((url) => url.pathname === '/');
-        await visible(page.getByRole('button', { name: /^Nelia · / })).click();
+        await visible(page.getByRole('button', { name: "Play Nelia's update" })).click();
         await page.waitForURL((url) => url.pathname === '/nelia');
         await shown(page, CALL_ERROR).waitFor();
 
@@ -159,7 +159,7 @@ export const scenarios = [
       await withOwnBrowser(FAKE_MICROPHONE, async (page) => {
         await openHome(page, baseUrl);
         // Nelia's weekly note opens her tab without a call.
-        await visible(page.getByRole('button', { name: /^Nelia · / })).click();
+        await visible(page.getByRole('button', { name: "Play Nelia's update" })).click();
         await page.waitForURL((url) => url.pathname === '/nelia');
         await shown(page, 'Tap to call Nelia').waitFor({ timeout: 10000 });
         await shown(page, 'You can ask her').waitFor();

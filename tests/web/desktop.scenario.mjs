@@ -1,12 +1,14 @@
 // The app on a desktop window with a mouse: the stack header lines up with the content column,
-// the moment strip scrolls by the wheel and by its arrows with its cut edges faded, and the
-// controls answer the pointer.
+// the moment strip scrolls by the wheel and by its arrows with its cut edges faded where it cannot
+// show every chip, and the controls answer the pointer.
 import assert from 'node:assert/strict';
 import { expectNoViolations } from './axe.mjs';
 import { visible } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const WIDE = { width: 1280, height: 900 };
+// A window wider than the column that still cannot show every chip of the strip at once.
+const NARROW_DESKTOP = { width: 900, height: 900 };
 // The content column: 640 wide, centred, with 16 points of padding inside.
 const COLUMN = { left: (WIDE.width - 640) / 2 + 16, right: (WIDE.width + 640) / 2 - 16 };
 
@@ -40,7 +42,7 @@ export const scenarios = [
   {
     name: 'the moment strip turns with the wheel and with its arrows, its cut edges faded, the page left where it was',
     async run({ page, baseUrl }) {
-      await page.setViewportSize(WIDE);
+      await page.setViewportSize(NARROW_DESKTOP);
       await page.goto(`${baseUrl}/documents`);
       await visible(page.getByText('Files', { exact: true })).waitFor({ timeout: TIMEOUT });
       const later = visible(page.getByRole('button', { name: 'Later moments' }));

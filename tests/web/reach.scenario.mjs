@@ -109,7 +109,7 @@ export const scenarios = [
     },
   },
   {
-    name: 'focus moves to the heading of each screen arrived at: a tab, a pushed screen, Back, the request and its review',
+    name: 'focus moves to the heading of each screen arrived at: a tab, a pushed screen, the request and its review; back to its opener on closing one',
     async run({ page, baseUrl }) {
       await openHome(page, baseUrl);
       for (const [title, path, heading] of TABS) {
@@ -124,16 +124,17 @@ export const scenarios = [
       await visible(page.getByRole('button', { name: /^Get your lot ready/ })).click();
       await page.waitForURL((url) => url.pathname === '/lot');
       await focusLandsOn(page, 'h1 Your lot', 'on a pushed screen');
+      // Closing it goes back to the control that opened it, not to the top of the screen under it.
       await visible(page.getByRole('link', { name: /back$/ })).click();
       await page.waitForURL((url) => url.pathname === '/');
-      await focusLandsOn(page, 'h1 Alderin · Your estimate', 'after the back control');
+      await focusLandsOn(page, 'button Get your lot ready0 of 5 done', 'after the back control');
 
       await visible(page.getByRole('button', { name: /^Our office/ })).click();
       await page.waitForURL((url) => url.pathname === '/team');
       await focusLandsOn(page, 'h1 Our office', 'on Our office');
       await page.goBack();
       await page.waitForURL((url) => url.pathname === '/');
-      await focusLandsOn(page, 'h1 Alderin · Your estimate', "after the browser's Back");
+      await focusLandsOn(page, 'button Our office(709) 555-0142', "after the browser's Back");
 
       await bar(page).getByRole('button', { name: 'Call Nelia' }).click();
       await page.waitForURL((url) => url.pathname === '/nelia');

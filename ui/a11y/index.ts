@@ -16,3 +16,4 @@ export { useStatusAnnouncement } from './useStatusAnnouncement';
 export { PageHead } from './PageHead';
 export { pageHead, type PageHeadTags } from './pageHeadTags';
 export { type QueuedDialog, dialogQueue } from './dialogQueue';
+export { arriveAt } from './arrivalRequest';

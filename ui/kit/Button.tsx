@@ -27,6 +27,8 @@ export function Button({ label, onPress, kind = 'plain', unavailable = false }: 
       onPress={onPress}
       disabled={unavailable}
       accessibilityRole="button"
+      // Named by the label as written: a browser would name it in the capitals it is drawn in.
+      accessibilityLabel={label}
       style={({ pressed }) => [styles.frame, unavailable && styles.unavailable, pressed && pressedStyle]}
     >
       {kind === 'gold' ? (

@@ -2,9 +2,14 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { color, font, halo } from '../theme';
 
-/** A small capitals label over a group; sentence-case text is shown in capitals. */
+/**
+ * A small capitals label over a group; sentence-case text is shown in capitals. As a heading it is
+ * named by its words as written, since a browser names it in the capitals it is drawn in.
+ */
 export function Eyebrow({ style, ...rest }: TextProps) {
-  return <Text {...rest} style={[styles.text, style]} />;
+  const heading = rest.accessibilityRole === 'header' || rest.role === 'heading';
+  const name = heading && typeof rest.children === 'string' ? rest.children : undefined;
+  return <Text accessibilityLabel={name} {...rest} style={[styles.text, style]} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { color, font, halo, TOUCH } from '../theme';
 /** The stack header's close control of a modal screen. */
 export function HeaderClose({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.control}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Close" style={styles.control}>
       <Text style={styles.label}>Close</Text>
     </Pressable>
   );

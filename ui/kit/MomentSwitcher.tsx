@@ -6,7 +6,8 @@ import { useJourney } from '../../journey';
 import { asElement, useRadioGroup } from '../a11y';
 import { chipReveal, type Span } from './chipReveal';
 import { Icon } from './Icon';
-import { stripEnds, stripFade, stripStep, type StripEnds } from './stripScroll';
+import { stripBreakout } from './stripBreakout';
+import { FADE, stripEnds, stripFade, stripStep, type StripEnds } from './stripScroll';
 import { momentChips } from './momentChips';
 import { Muted } from './Muted';
 import { SampleBadge } from './SampleBadge';
@@ -31,6 +32,10 @@ function byKeyboard(target: unknown): boolean {
 
 // A mouse has no sideways swipe: in the browser the strip takes the wheel and has arrows at its ends.
 const POINTER_AIDS = Platform.OS === 'web';
+
+// How far a chip brought into view stands from a cut end: past the arrow and the fade in a browser,
+// with a little room, so that it reads as whole.
+const CLEAR = POINTER_AIDS ? FADE + 8 : 16;
 
 /** Lets anyone step through the sample journey; absent when the journey is real. */
 export function MomentSwitcher() {
@@ -62,7 +67,7 @@ export function MomentSwitcher() {
   const reveal = useCallback((moment: string, room = 0) => {
     const offset = liveOffset(strip.current);
     const shown = offset === null ? visible.current : { ...visible.current, x: offset };
-    const x = chipReveal(frames.current[moment], shown, 16, room);
+    const x = chipReveal(frames.current[moment], shown, contentWidth.current, CLEAR, room);
     if (x !== null) strip.current?.scrollTo({ x, animated: false });
   }, []);
   // Only a change of moment moves the strip; a redraw for any other reason leaves it where the buyer put it.
@@ -106,55 +111,59 @@ export function MomentSwitcher() {
         <SampleBadge />
         <Muted>{INTRO}</Muted>
       </View>
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        role="radiogroup"
-        aria-label={INTRO}
-        style={styles.scroller}
-        contentContainerStyle={styles.strip}
-        scrollEventThrottle={100}
-        onScroll={(event) => {
-          visible.current = { ...visible.current, x: event.nativeEvent.contentOffset.x };
-          measure();
-        }}
-        onContentSizeChange={(width) => {
-          contentWidth.current = width;
-          measure();
-        }}
-        onLayout={(event) => {
-          visible.current = { ...visible.current, width: event.nativeEvent.layout.width };
-          reveal(journey.moment);
-          measure();
-        }}
-      >
-        {chips.map(({ moment: chipMoment, label, selected }, i) => (
-          <Pressable
-            key={chipMoment}
-            ref={radios.item(i)}
-            accessibilityRole="radio"
-            // The aria prop reaches both the phone's accessibility state and the browser's attribute.
-            aria-checked={selected}
-            tabIndex={radios.tabIndex(i)}
-            onPress={() => choose(i)}
-            // A chip reached by the keyboard is shown whole, its ring included.
-            onFocus={(event) => {
-              if (byKeyboard(event.target)) reveal(chipMoment, RING);
-            }}
-            onLayout={(event) => {
-              const { x, width } = event.nativeEvent.layout;
-              frames.current[chipMoment] = { x, width };
-              if (selected) reveal(chipMoment);
-            }}
-            style={[styles.chip, selected && styles.current]}
-          >
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-      {POINTER_AIDS && ends.before && <StripArrow direction={-1} onPress={() => step(-1)} />}
-      {POINTER_AIDS && ends.after && <StripArrow direction={1} onPress={() => step(1)} />}
+      <View style={stripBreakout}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          role="radiogroup"
+          aria-label={INTRO}
+          style={styles.scroller}
+          contentContainerStyle={styles.strip}
+          scrollEventThrottle={100}
+          onScroll={(event) => {
+            visible.current = { ...visible.current, x: event.nativeEvent.contentOffset.x };
+            measure();
+          }}
+          onContentSizeChange={(width) => {
+            contentWidth.current = width;
+            measure();
+          }}
+          onLayout={(event) => {
+            visible.current = { ...visible.current, width: event.nativeEvent.layout.width };
+            reveal(journey.moment);
+            measure();
+          }}
+        >
+          {chips.map(({ moment: chipMoment, label, selected }, i) => (
+            <Pressable
+              key={chipMoment}
+              ref={radios.item(i)}
+              accessibilityRole="radio"
+              // Named by the label as written, not in the capitals it is drawn in.
+              accessibilityLabel={label}
+              // The aria prop reaches both the phone's accessibility state and the browser's attribute.
+              aria-checked={selected}
+              tabIndex={radios.tabIndex(i)}
+              onPress={() => choose(i)}
+              // A chip reached by the keyboard is shown whole, its ring included.
+              onFocus={(event) => {
+                if (byKeyboard(event.target)) reveal(chipMoment, RING);
+              }}
+              onLayout={(event) => {
+                const { x, width } = event.nativeEvent.layout;
+                frames.current[chipMoment] = { x, width };
+                if (selected) reveal(chipMoment);
+              }}
+              style={[styles.chip, selected && styles.current]}
+            >
+              <Text style={styles.label}>{label}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        {POINTER_AIDS && ends.before && <StripArrow direction={-1} onPress={() => step(-1)} />}
+        {POINTER_AIDS && ends.after && <StripArrow direction={1} onPress={() => step(1)} />}
+      </View>
     </View>
   );
 }
@@ -197,7 +206,8 @@ const styles = StyleSheet.create({
   intro: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   // The strip reaches RING points into the screen's padding on every side, so the chips stay where they were.
   scroller: { margin: -RING },
-  strip: { gap: 8, padding: RING, paddingRight: 16 + RING },
+  // Chips that all fit stand in the middle of the strip, under the column they belong to.
+  strip: { flexGrow: 1, justifyContent: 'center', gap: 8, padding: RING, paddingRight: 16 + RING },
   chip: {
     minHeight: TOUCH,
     paddingHorizontal: 16,

@@ -31,3 +31,21 @@ describe('Step', () => {
     expect(textColour('now')).toBe(note);
   });
 });
+
+describe('Step names', () => {
+  // Each as a screen shows it: a financing step, a build stage, a lot item and a set-up check.
+  test.each([
+    ['done', { title: 'Contract signed', detail: '30% down paid.' }, 'Contract signed, 30% down paid, done'],
+    ['done', { title: 'Building permit', detail: 'Apply with your municipality.', right: 'done' }, 'Building permit, Apply with your municipality, done'],
+    ['current', { title: 'Drywall', right: 'now' }, 'Drywall, now'],
+    ['current', { title: 'Access for the truck', detail: 'A firm road.', right: 'May 5' }, 'Access for the truck, A firm road, May 5, now'],
+    ['next', { title: 'Contract signed', detail: '30% down when the contract is signed.' }, 'Contract signed, 30% down when the contract is signed, to do'],
+    ['next', { title: 'Skirting and steps' }, 'Skirting and steps, to do'],
+  ] as const)('a %s step is named with what it shows, then its state: %j', async (state, step, name) => {
+    await render(<Step {...step} state={state} />);
+    const named = screen.getByLabelText(name);
+    // One element for the whole step: a screen reader says the name once, not each part again.
+    expect(named.props.accessible).toBe(true);
+    expect(screen.getAllByLabelText(/./)).toHaveLength(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { StepState } from '../../journey';
 
@@ -6,6 +6,7 @@ import { Body } from './Body';
 import { Mono } from './Mono';
 import { Muted } from './Muted';
 import { StepDot } from './StepDot';
+import { stepName } from './stepName';
 import { color } from '../theme';
 
 type Props = {
@@ -15,10 +16,14 @@ type Props = {
   right?: string;
 };
 
-/** One step of a path: its dot, title and detail, and an optional note at the right. */
+// One element with one name on both: the phone reads a grouped element by its label, and a browser
+// lets only an element with a role carry a name (an image, as the road is, whose parts are its picture).
+const ROLE = Platform.OS === 'web' ? 'img' : undefined;
+
+/** One step of a path: its dot, title and detail, and an optional note at the right; named with its state. */
 export function Step({ title, detail, state, right }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessible role={ROLE} accessibilityLabel={stepName({ title, detail, state, right })}>
       <StepDot state={state} />
       <View style={styles.text}>
         <Body style={state === 'next' && styles.ahead}>{title}</Body>

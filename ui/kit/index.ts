@@ -18,6 +18,7 @@ export { Muted } from './Muted';
 export { NeliaWave } from './NeliaWave';
 export { Photo } from './Photo';
 export { Picture } from './Picture';
+export { pictureRatio } from './pictureRatio';
 export { Road } from './Road';
 export { Row } from './Row';
 export { SampleBadge } from './SampleBadge';

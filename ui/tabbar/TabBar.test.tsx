@@ -57,6 +57,18 @@ describe('TabBar', () => {
     expect(portrait().props.accessibilityHint).toBe(hint);
   });
 
+  test.each([
+    ['in front', 2, true],
+    ['behind another tab', 0, false],
+  ])("the portrait's tab %s is marked selected and shows its title in gold", async (_, index, selected) => {
+    await renderBar(index, false);
+    expect(portrait().props.accessibilityState).toEqual({ selected });
+    // Hidden from screen readers: the button's state says it.
+    const title = screen.queryByTestId('portrait-title', { includeHiddenElements: true });
+    expect(title !== null).toBe(selected);
+    if (title) expect(StyleSheet.flatten(title.props.style).color).toBe(color.gold);
+  });
+
   test('the live dot sits above the portrait, in the ok colour with a ground-coloured rim', async () => {
     await renderBar(0, true);
     expect(StyleSheet.flatten(screen.getByTestId('live-dot').props.style)).toMatchObject({

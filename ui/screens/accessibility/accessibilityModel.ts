@@ -7,7 +7,7 @@ export const STANDARD =
 export const CHECKED: readonly string[] = [
   'A real browser runs axe-core on every screen at every moment of the journey, and finds nothing to fix.',
   'It runs axe-core on Nelia and on Home before a call, while it is set up, connected over either connection and with the call error; on Nelia also while she speaks, with the item you asked her about, and after a call ends.',
-  'By keyboard alone, Tab walks each screen in reading order, arrow keys move within a group of options, and Escape closes the request form.',
+  'By keyboard alone, Tab walks each screen in reading order, arrow keys move within a group of options, and Escape closes the request form and any screen opened over the tabs, with focus back on the control that opened it.',
   'Every control shows a gold focus ring, 2 points wide, outside the control, when it has keyboard focus.',
   "Screen readers hear the call's status as it changes, and its errors as alerts; on iOS, which reads no live regions, the app hands each new status and error to VoiceOver in turn.",
   'Each "Ask Nelia" control is named after its item, is reached by keyboard and is at least 48 points square; on the phone a long press on the item, or its screen-reader action, does the same.',

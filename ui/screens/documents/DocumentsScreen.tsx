@@ -24,6 +24,7 @@ import { color } from '../../theme';
 import {
   FILE_DIALOG_MESSAGE,
   NO_FILES_NOTE,
+  PENDING_CHANGE,
   acceptDialog,
   declineDialog,
   documentsScreen,
@@ -100,7 +101,14 @@ export function DocumentsScreen({ askNelia }: Props) {
           {model.changeOrders.map((item) => {
             const co = byName.get(item.name);
             return (
-              <View key={item.name} style={styles.group}>
+              <View
+                key={item.name}
+                role="group"
+                aria-label={item.title}
+                // The first one waiting is where the links about it lead.
+                nativeID={item.answer?.goldAccept ? PENDING_CHANGE : undefined}
+                style={styles.group}
+              >
                 {item.answer ? (
                   <AskableItem title={item.title} onAsk={() => askNelia({ kind: 'changeOrder', name: item.name }, item.title)}>
                     <Body>{item.title}</Body>

@@ -37,6 +37,9 @@ export type DocumentsScreenModel = {
   financing: StepModel[];
 };
 
+/** The `nativeID` of the first change order waiting for an answer: the links about it bring it into view. */
+export const PENDING_CHANGE = 'pending-change';
+
 export const NO_FILES_NOTE = 'No files yet. Your quotation appears here when you place an order.';
 
 export const FILE_DIALOG_MESSAGE =

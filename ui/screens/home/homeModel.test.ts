@@ -1,7 +1,8 @@
 import { demoView, house, type ChangeOrder } from '../../../journey';
 import { moneyView } from '../../format';
 
-import { dueLine, goNext, homeHeadline, homeScreen, shownNextStep } from './homeModel';
+import { PENDING_CHANGE } from '../documents';
+import { dueLine, goNext, homeHeadline, homeScreen, onePhotoFrame, shownNextStep } from './homeModel';
 
 describe('the due line', () => {
   test.each<[string, string, string | null, ReturnType<typeof dueLine>]>([
@@ -49,6 +50,30 @@ describe('the next step', () => {
       route: '/build',
       askable: false,
     });
+  });
+});
+
+describe('links about a change order waiting for an answer', () => {
+  test.each<[string, Parameters<typeof demoView>[0], Record<string, string>, string | undefined]>([
+    ['at the build moment the step and the row lead to it', 'build', {}, PENDING_CHANGE],
+    ['once it is answered nothing leads there', 'build', { 'CO-DEMO-0001': 'Declined' }, undefined],
+    ['a step on Documents with no change orders leads to the top', 'order', {}, undefined],
+  ])('%s', (_, moment, decisions, arrival) => {
+    const model = homeScreen({ ...demoView(moment)!, decisions }, moneyView(true), '(709) 555-0142');
+    expect(model.next.arrival).toBe(arrival);
+    expect(model.links.filter((link) => link.arrival !== undefined).map((link) => [link.route, link.arrival])).toEqual(
+      arrival === undefined ? [] : [['/documents', arrival]],
+    );
+  });
+});
+
+describe("the weekly note's one photo", () => {
+  test.each<[string, number | null, ReturnType<typeof onePhotoFrame>]>([
+    ['a 3:2 plan is at most 300 wide, so at most 200 high', 1.5, { width: '100%', maxWidth: 300, aspectRatio: 1.5 }],
+    ['an upright one is at most 150 wide', 0.75, { width: '100%', maxWidth: 150, aspectRatio: 0.75 }],
+    ['a picture of no known size fills a frame 200 high', null, { width: '100%', height: 200 }],
+  ])('%s', (_, ratio, frame) => {
+    expect(onePhotoFrame(ratio)).toEqual(frame);
   });
 });
 

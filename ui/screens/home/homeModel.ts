@@ -11,6 +11,7 @@ import {
 } from '../../../journey';
 import { formatShortDate, weekLabel } from '../../format';
 import type { MoneyView } from '../../format';
+import { PENDING_CHANGE } from '../documents';
 import type { LinkModel } from '../types';
 
 /** The due line's colour role: the highlight once the day has passed. */
@@ -18,17 +19,21 @@ export type DueTone = 'goldLight' | 'muted';
 
 export type DueLineModel = { text: string; tone: DueTone };
 
+/** `arrival`: the element of the screen at `route` that the link brings into view and focuses, by its `nativeID`. */
 export type NextStepModel = {
   title: string;
   due: DueLineModel | null;
   action: string;
   route: string;
+  arrival?: string;
   /**
    * Whether the step has an "Ask Nelia" control: not when it stands in for a step the journey no
    * longer holds, nor when the step is itself a call with her, which its action starts.
    */
   askable: boolean;
 };
+
+export type HomeLinkModel = LinkModel & { arrival?: string };
 
 export type EstimateSummaryModel = { amount: string; lines: string };
 
@@ -41,8 +46,11 @@ export type HomeScreenModel = {
   next: NextStepModel;
   weekly: WeeklyNoteModel | null;
   /** Pending change orders, delivery day, lot and office, those that apply, in that order. */
-  links: LinkModel[];
+  links: HomeLinkModel[];
 };
+
+/** The tallest the weekly note's one photo is drawn, in points. */
+const ONE_PHOTO_HEIGHT = 200;
 
 /** The step shown once every change order has its answer. */
 export const NOTHING_WAITING: NextStep = {
@@ -95,9 +103,9 @@ function weeklyNote(journey: JourneyRecord): WeeklyNoteModel | null {
   return { eyebrow: `Nelia · ${note.week}`, text: note.text, photos: note.photos.slice(0, 3) };
 }
 
-function links(view: Pick<JourneyView, 'house' | 'journey' | 'decisions'>, officeShown: string): LinkModel[] {
+function links(view: Pick<JourneyView, 'house' | 'journey' | 'decisions'>, officeShown: string): HomeLinkModel[] {
   const { house, journey } = view;
-  const out: LinkModel[] = [];
+  const out: HomeLinkModel[] = [];
   const pending = pendingChanges(view).length;
   if (pending > 0) {
     out.push({
@@ -107,6 +115,7 @@ function links(view: Pick<JourneyView, 'house' | 'journey' | 'decisions'>, offic
       title: `${pending} change order waiting for you`,
       detail: 'Accept or decline',
       route: '/documents',
+      arrival: PENDING_CHANGE,
     });
   }
   if (journey.moment === 'delivery') {
@@ -140,6 +149,8 @@ export function homeScreen(
 ): HomeScreenModel {
   const { house, journey } = view;
   const step = shownNextStep(view);
+  // A step on Documents while a change order waits is about that change: it leads to its answers.
+  const arrival = step.route === '/documents' && pendingChanges(view).length > 0 ? PENDING_CHANGE : undefined;
   return {
     greeting: `Hi ${journey.firstName}`,
     headline: homeHeadline(house, journey),
@@ -149,11 +160,18 @@ export function homeScreen(
       due: dueLine(journey.today, step.due),
       action: step.action,
       route: step.route,
+      arrival,
       askable: step === journey.nextStep && step.route !== '/nelia',
     },
     weekly: weeklyNote(journey),
     links: links(view, officeShown),
   };
+}
+
+/** The frame of the weekly note's one photo: its own proportions, at most the card's width and 200 points high. */
+export function onePhotoFrame(ratio: number | null): { width: '100%'; maxWidth?: number; aspectRatio?: number; height?: number } {
+  if (ratio === null || !(ratio > 0)) return { width: '100%', height: ONE_PHOTO_HEIGHT };
+  return { width: '100%', maxWidth: ONE_PHOTO_HEIGHT * ratio, aspectRatio: ratio };
 }
 
 /** The next step's button: open its route, and when that is Nelia's tab, start a call there. */
