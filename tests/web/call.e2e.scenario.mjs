@@ -251,7 +251,7 @@ export async function expectConnectedAxe(page, how) {
 /** Opens Nelia's tab from Home by her weekly note, which starts nothing, with the probes in place. */
 export async function openNeliaTab(page, baseUrl) {
   const opened = await openCallPage(page, baseUrl);
-  await visible(page.getByRole('button', { name: /^Nelia · / })).click();
+  await visible(page.getByRole('button', { name: "Play Nelia's update" })).click();
   await page.waitForURL((url) => url.pathname === '/nelia');
   await statusLine(page, 'Tap to call Nelia').waitFor();
   return opened;

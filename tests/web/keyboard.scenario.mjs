@@ -55,7 +55,7 @@ async function follow(page, name, path) {
 const WALKS = [
   ['Build', (page, baseUrl) => openBuild(page, baseUrl, 'Build')],
   ['Home', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Build'), follow(page, 'Home', '/'))],
-  ['Nelia', async (page, baseUrl) => (await page.goto(baseUrl), follow(page, 'Nelia · ', '/nelia'))],
+  ['Nelia', async (page, baseUrl) => (await page.goto(baseUrl), follow(page, "Play Nelia's update", '/nelia'))],
   ['Documents', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Build'), follow(page, 'Documents', '/documents'))],
   ['Care', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Living in your home'), follow(page, 'Care', '/care'))],
   ['Selections', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Drafting & selections'), follow(page, 'Selections', '/selections'))],
