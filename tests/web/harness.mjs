@@ -21,42 +21,26 @@ export const CALL_TEST_BUILD = {
 };
 
 /**
- * Bundler settings of this app's web export: Metro's whole-graph optimisation with
- * tree shaking, so that names a module offers but nothing on the first screen uses
- * (the session binding passes the conversation core through) stay out of its
- * JavaScript, and the core loads with the call. `npm run build:web` sets the same.
- */
-export const WEB_EXPORT_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
-/** Runs `script` of `project` with `args`, where the project has it (the blank reference app has none). */
-function runScript(project, script, args, what) {
-  const path = join(project, script);
-  if (!existsSync(path)) return;
-  const result = spawnSync('node', [path, ...args], { cwd: project, encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`${what} failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-/**
- * Exports the web build of `project` into `outDir`, as `npm run build:web` does: its fonts and
- * installable shell made first, its pages finished and its service worker after, where it makes them; `env` adds
- * build settings.
+ * Exports the web build of `project` into `outDir`: this app's with `scripts/build-web.mjs`, as
+ * `npm run build:web` makes it (fonts and shell first, then the pages finished and the service
+ * worker made); a project without that script (the blank reference app) with a plain export. `env`
+ * adds build settings.
  */
 export function exportWeb(outDir = 'dist', env = {}, project = ROOT) {
-  const out = join(project, outDir);
-  runScript(project, 'scripts/make-web-fonts.mjs', [], 'making the web fonts');
-  runScript(project, 'scripts/make-web-shell.mjs', [], 'making the web shell');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const build = join(project, 'scripts/build-web.mjs');
+  const [command, args] = existsSync(build)
+    ? ['node', [build, outDir]]
+    : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']];
+  const result = spawnSync(command, args, {
     cwd: project,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...(project === ROOT ? WEB_EXPORT_SETTINGS : {}), ...env },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (result.status !== 0) {
-    throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`the web export failed:\n${result.stdout}\n${result.stderr}`);
   }
-  runScript(project, 'scripts/finish-web-pages.mjs', [outDir], 'finishing the web pages');
-  runScript(project, 'scripts/make-service-worker.mjs', [outDir], 'making the service worker');
-  return out;
+  return join(project, outDir);
 }
 
 const TYPES = {
