@@ -1,7 +1,8 @@
 // The web build, as `npm run build:web` makes it (the browser checks and the benchmarks make theirs
 // the same way): the fonts and the installable shell first, into public/; then `expo export`; then
-// each page is finished (finish-web-pages.mjs) and the service worker made last, from the finished
-// files (make-service-worker.mjs).
+// what no visitor should reach is left out (prune-web-build.mjs), each page is finished
+// (finish-web-pages.mjs) and the service worker made last, from the finished files
+// (make-service-worker.mjs).
 // Usage: node scripts/build-web.mjs [build folder, default dist]
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
@@ -29,5 +30,6 @@ run('node', ['scripts/make-web-shell.mjs']);
 // The build's settings are part of the transform cache's key (metro.config.js): a build made after
 // one with other settings carries its own.
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], WEB_EXPORT_SETTINGS);
+run('node', ['scripts/prune-web-build.mjs', out]);
 run('node', ['scripts/finish-web-pages.mjs', out]);
 run('node', ['scripts/make-service-worker.mjs', out]);
