@@ -48,6 +48,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
   '.webp': 'image/webp',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
@@ -62,13 +63,15 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
 
 /**
- * The file that answers `path` in the exported folder `root`, and its status: the file itself,
- * else the statically rendered page of the route (`/build` reads build.html, `/a/` reads
- * a/index.html); an unknown path gets the not-found page with a 404 where the export has one,
- * else index.html, as a single-page export needs.
+ * The file that answers `path` in the exported folder `root`, and its status, as the README asks a
+ * host to answer: a route group's name is no part of an address (`/(tabs)/build` is `/build`, as
+ * the router reads it); then the file itself, else the statically rendered page of the route
+ * (`/build` and `/build/` read build.html, `/a/` reads a/index.html); an unknown path gets the
+ * not-found page with a 404 where the export has one, else index.html, as a single-page export
+ * needs. The service worker answers addresses the same way (scripts/service-worker.js).
  */
 export function resolveServed(root, path) {
-  const file = normalize(join(root, path));
+  const file = normalize(join(root, path.replace(/\/\([^/()]+\)(?=\/|$)/g, '')));
   if (file !== root && !file.startsWith(root + sep)) return { status: 403 };
   const isFile = (candidate) => existsSync(candidate) && statSync(candidate).isFile();
   for (const candidate of [file, `${file.replace(/[\\/]$/, '')}.html`, join(file, 'index.html')]) {
@@ -82,9 +85,11 @@ export function resolveServed(root, path) {
 /**
  * Serves a folder on 127.0.0.1 as a static host does (see `resolveServed`). With `compress`,
  * text answers go gzip-compressed to a client that accepts it, as a production host sends them.
+ * `dir` may be a function of the request's path that names the folder to answer it from (a host
+ * in the middle of a deploy, say).
  */
 export function serve(dir, { compress = false } = {}) {
-  const root = resolve(dir);
+  const rootFor = typeof dir === 'function' ? (path) => resolve(dir(path)) : () => resolve(dir);
   const server = createServer((req, res) => {
     let path;
     try {
@@ -93,7 +98,7 @@ export function serve(dir, { compress = false } = {}) {
       res.writeHead(400).end();
       return;
     }
-    const { status, file } = resolveServed(root, path);
+    const { status, file } = resolveServed(rootFor(path), path);
     if (!file) {
       res.writeHead(status).end();
       return;
@@ -116,6 +121,22 @@ export function serve(dir, { compress = false } = {}) {
       ok({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
     });
   });
+}
+
+/**
+ * Serves builds in turn from one origin, as a host does across deploys: `serveFrom(next)` switches
+ * to another exported folder, or to a function of the request's path naming the folder for it (a
+ * deploy half done: the new worker live while the old pages are still served, say).
+ */
+export async function serveInTurn(first) {
+  let current = first;
+  const server = await serve((path) => (typeof current === 'function' ? current(path) : current));
+  return {
+    ...server,
+    serveFrom(next) {
+      current = next;
+    },
+  };
 }
 
 export function findChromium() {
@@ -244,6 +265,16 @@ export async function appTookOver(page, timeout = 60000) {
     { timeout },
   );
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Waits until the page's service worker has precached the build and is in charge of the next visit; completes with its address. */
+export async function workerActive(page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker.state !== 'activated') await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
+    return worker.scriptURL;
+  });
 }
 
 /** The first of the elements `locator` finds that is drawn: screens kept behind the open one hold the same texts. */
