@@ -78,6 +78,19 @@ async function visitUntil(context, url, name, first) {
   throw new Error(`${url} still shows the office ${shown.office}, not build ${name.toUpperCase()}'s`);
 }
 
+/** Serves build A, visits its Team page until its worker is in charge, then runs `rest(host, url)` on the same origin. */
+async function withBuildAInCharge(page, builds, rest) {
+  const host = await serveInTurn(builds.a);
+  try {
+    const url = `${host.url}/team`;
+    await page.goto(url);
+    await workerActive(page);
+    await rest(host, url);
+  } finally {
+    await host.close();
+  }
+}
+
 export const scenarios = [
   {
     name: 'each build carries the settings it was made with, not those of the build made before it',
@@ -93,13 +106,8 @@ export const scenarios = [
   },
   {
     name: "a new worker that goes live before the new pages stores none of the old ones, and every visit works through the deploy",
-    async run({ page, builds }) {
-      const host = await serveInTurn(builds.a);
-      try {
-        const url = `${host.url}/team`;
-        await page.goto(url);
-        await workerActive(page);
-
+    run: ({ page, builds }) =>
+      withBuildAInCharge(page, builds, async (host, url) => {
         host.serveFrom(oldPagesOnly(builds));
         assert.notEqual(await newWorkerInstall(page), 'installed', "the new worker refuses the old build's pages");
 
@@ -111,19 +119,12 @@ export const scenarios = [
         assert.equal(during.office, BUILDS.a.office, "the old build's worker still answers, with its own pages and scripts");
         assert.equal(await newWorkerInstall(during.page), 'installed', "the new worker stores the new build's pages");
         await visitUntil(context, url, 'b', during);
-      } finally {
-        await host.close();
-      }
-    },
+      }),
   },
   {
     name: "a stored page whose script is gone from the worker's store comes from the host instead",
-    async run({ page, builds }) {
-      const host = await serveInTurn(builds.a);
-      try {
-        const url = `${host.url}/team`;
-        await page.goto(url);
-        await workerActive(page);
+    run: ({ page, builds }) =>
+      withBuildAInCharge(page, builds, async (host, url) => {
         const dropped = await page.evaluate(async () => {
           const gone = [];
           for (const name of await caches.keys()) {
@@ -142,9 +143,6 @@ export const scenarios = [
         await page.close();
         const shown = await visit(context, url);
         assert.equal(shown.office, BUILDS.b.office, "the host's page, with the host's script");
-      } finally {
-        await host.close();
-      }
-    },
+      }),
   },
 ];
