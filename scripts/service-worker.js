@@ -9,9 +9,10 @@
 // page can never leave that page here: the install fails and is tried again on a later visit,
 // while the pages keep coming from the network or from the worker in charge.
 //
-// The precache gives way to the page: it waits until every open page says the link is free (it
-// has loaded and been idle, and no call is starting or on), and stops its request in flight as soon
-// as one says it is busy again, so that a call's own files and requests go first.
+// The precache gives way to the page: it waits while any open page says the link is busy for it
+// (until it has loaded and been idle, and while a call is starting or on) and goes on once one says
+// it is free, or once no page has answered for a while; a page that turns busy stops its request in
+// flight, which is asked again later, so that a call's own files and requests go first.
 //
 // Addresses are answered as the host answers them: `/build`, `/build/` and `/(tabs)/build` with
 // build.html, an address no route has with the not-found page and a 404. A new build's worker waits
