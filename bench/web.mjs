@@ -20,6 +20,8 @@
 //   slowed 4x, the tasks over 50 ms that a PerformanceObserver sees until the page
 //   is idle, their count, total time and blocking time (each task's time past
 //   50 ms), median of 5;
+// - a call tapped just after the first load on a slow link shared with the service worker's
+//   precache: tap to the token requests, with the worker and without (bench/slowLink.mjs);
 // - Lighthouse on Home, Build, Documents, Nelia and Lot (bench/lighthouse.mjs),
 //   against the build served gzip-compressed.
 // BENCH_WEB_DIR=<folder> measures a build exported before (another branch's, say)
@@ -35,6 +37,7 @@ import { ErpDouble, ROOM_PORT, tokenReply } from '../tests/doubles/ErpDouble.mjs
 import { AGENT_ID, CALL_TEST_BUILD, FAKE_MICROPHONE, LIVEKIT_MARKER, ROOT, exportWeb, launchBrowser, openPage, resolveServed, serve } from '../tests/web/harness.mjs';
 import { lighthouseFigures, printLighthouse } from './lighthouse.mjs';
 import { median } from './median.mjs';
+import { printSlowLink, slowLinkFigures } from './slowLink.mjs';
 
 const LOADS = 5;
 const CALLS = 5;
@@ -283,6 +286,9 @@ console.log(
     `${tasksOf('total')} ms in all, ${tasksOf('blocking')} ms blocking, longest ${tasksOf('longest')} ms ` +
     `(blocking per load: ${figures.longTasks.map((load) => round(load.blocking)).join(', ')} ms)`,
 );
+
+console.log('Calling on a slow link...');
+printSlowLink(await slowLinkFigures(dir));
 
 if (!process.env.BENCH_NO_LIGHTHOUSE) {
   console.log('Running Lighthouse...');

@@ -13,6 +13,7 @@ import { CALL_FAILED, CALL_OFFLINE, MICROPHONE_REFUSED, momentUpdate } from './c
 import { microphoneAllowed, microphoneFailure } from './microphoneAllowed';
 import { offline } from './offline';
 import { NeliaCallOperationsContext, NeliaCallStatusContext, NeliaCallTranscriptContext } from './NeliaCallContext';
+import { holdPrecache } from './precacheYield';
 import { callWork, loadCallWork } from './loadCallWork';
 import { useAskTopic } from './useAskTopic';
 import type { AgentConfig } from './settings';
@@ -82,6 +83,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       return Promise.resolve(false);
     }
     starting.current = true;
+    const releasePrecache = holdPrecache();
     return (async () => {
       latest.current.setError(null);
       // The client's platform pieces load while the buyer answers the prompt and the token comes.
@@ -149,6 +151,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       })
       .finally(() => {
         starting.current = false;
+        releasePrecache();
       });
   }, [handoff]);
 
@@ -158,6 +161,9 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     stopHandoff();
     endSession();
   }, [endSession, stopHandoff]);
+
+  // In a browser the app's precache waits while a call is starting or on: the call's files, its tokens and its audio go first.
+  useEffect(() => (onCall ? holdPrecache() : undefined), [onCall]);
 
   // A session that fails is ended; the provider's error report has set the buyer's text.
   useEffect(() => {

@@ -21,42 +21,26 @@ export const CALL_TEST_BUILD = {
 };
 
 /**
- * Bundler settings of this app's web export: Metro's whole-graph optimisation with
- * tree shaking, so that names a module offers but nothing on the first screen uses
- * (the session binding passes the conversation core through) stay out of its
- * JavaScript, and the core loads with the call. `npm run build:web` sets the same.
- */
-export const WEB_EXPORT_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
-/** Runs `script` of `project` with `args`, where the project has it (the blank reference app has none). */
-function runScript(project, script, args, what) {
-  const path = join(project, script);
-  if (!existsSync(path)) return;
-  const result = spawnSync('node', [path, ...args], { cwd: project, encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`${what} failed:\n${result.stdout}\n${result.stderr}`);
-}
-
-/**
- * Exports the web build of `project` into `outDir`, as `npm run build:web` does: its fonts and
- * installable shell made first, its pages finished and its service worker after, where it makes them; `env` adds
- * build settings.
+ * Exports the web build of `project` into `outDir`: this app's with `scripts/build-web.mjs`, as
+ * `npm run build:web` makes it (fonts and shell first, then the pages finished and the service
+ * worker made); a project without that script (the blank reference app) with a plain export. `env`
+ * adds build settings.
  */
 export function exportWeb(outDir = 'dist', env = {}, project = ROOT) {
-  const out = join(project, outDir);
-  runScript(project, 'scripts/make-web-fonts.mjs', [], 'making the web fonts');
-  runScript(project, 'scripts/make-web-shell.mjs', [], 'making the web shell');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const build = join(project, 'scripts/build-web.mjs');
+  const [command, args] = existsSync(build)
+    ? ['node', [build, outDir]]
+    : ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear']];
+  const result = spawnSync(command, args, {
     cwd: project,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...(project === ROOT ? WEB_EXPORT_SETTINGS : {}), ...env },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (result.status !== 0) {
-    throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`the web export failed:\n${result.stdout}\n${result.stderr}`);
   }
-  runScript(project, 'scripts/finish-web-pages.mjs', [outDir], 'finishing the web pages');
-  runScript(project, 'scripts/make-service-worker.mjs', [outDir], 'making the service worker');
-  return out;
+  return join(project, outDir);
 }
 
 const TYPES = {
@@ -64,6 +48,7 @@ const TYPES = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
   '.webp': 'image/webp',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
@@ -78,13 +63,15 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.ico', '.map']);
 
 /**
- * The file that answers `path` in the exported folder `root`, and its status: the file itself,
- * else the statically rendered page of the route (`/build` reads build.html, `/a/` reads
- * a/index.html); an unknown path gets the not-found page with a 404 where the export has one,
- * else index.html, as a single-page export needs.
+ * The file that answers `path` in the exported folder `root`, and its status, as the README asks a
+ * host to answer: a route group's name is no part of an address (`/(tabs)/build` is `/build`, as
+ * the router reads it); then the file itself, else the statically rendered page of the route
+ * (`/build` and `/build/` read build.html, `/a/` reads a/index.html); an unknown path gets the
+ * not-found page with a 404 where the export has one, else index.html, as a single-page export
+ * needs. The service worker answers addresses the same way (scripts/service-worker.js).
  */
 export function resolveServed(root, path) {
-  const file = normalize(join(root, path));
+  const file = normalize(join(root, path.replace(/\/\([^/()]+\)(?=\/|$)/g, '')));
   if (file !== root && !file.startsWith(root + sep)) return { status: 403 };
   const isFile = (candidate) => existsSync(candidate) && statSync(candidate).isFile();
   for (const candidate of [file, `${file.replace(/[\\/]$/, '')}.html`, join(file, 'index.html')]) {
@@ -98,9 +85,11 @@ export function resolveServed(root, path) {
 /**
  * Serves a folder on 127.0.0.1 as a static host does (see `resolveServed`). With `compress`,
  * text answers go gzip-compressed to a client that accepts it, as a production host sends them.
+ * `dir` may be a function of the request's path that names the folder to answer it from (a host
+ * in the middle of a deploy, say).
  */
 export function serve(dir, { compress = false } = {}) {
-  const root = resolve(dir);
+  const rootFor = typeof dir === 'function' ? (path) => resolve(dir(path)) : () => resolve(dir);
   const server = createServer((req, res) => {
     let path;
     try {
@@ -109,7 +98,7 @@ export function serve(dir, { compress = false } = {}) {
       res.writeHead(400).end();
       return;
     }
-    const { status, file } = resolveServed(root, path);
+    const { status, file } = resolveServed(rootFor(path), path);
     if (!file) {
       res.writeHead(status).end();
       return;
@@ -132,6 +121,22 @@ export function serve(dir, { compress = false } = {}) {
       ok({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
     });
   });
+}
+
+/**
+ * Serves builds in turn from one origin, as a host does across deploys: `serveFrom(next)` switches
+ * to another exported folder, or to a function of the request's path naming the folder for it (a
+ * deploy half done: the new worker live while the old pages are still served, say).
+ */
+export async function serveInTurn(first) {
+  let current = first;
+  const server = await serve((path) => (typeof current === 'function' ? current(path) : current));
+  return {
+    ...server,
+    serveFrom(next) {
+      current = next;
+    },
+  };
 }
 
 export function findChromium() {
@@ -260,6 +265,16 @@ export async function appTookOver(page, timeout = 60000) {
     { timeout },
   );
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** Waits until the page's service worker has precached the build and is in charge of the next visit; completes with its address. */
+export async function workerActive(page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker.state !== 'activated') await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
+    return worker.scriptURL;
+  });
 }
 
 /** The first of the elements `locator` finds that is drawn: screens kept behind the open one hold the same texts. */

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CORE_CHARACTERS, restFile } from '../../scripts/web-font-faces.mjs';
 import { ERP_DOUBLE_PORT } from '../doubles/ErpDouble.mjs';
-import { visible } from './harness.mjs';
+import { visible, workerActive } from './harness.mjs';
 
 const TIMEOUT = 30000;
 const FACES = Object.keys(JSON.parse(readFileSync(new URL('../../ui/theme/webFonts.json', import.meta.url), 'utf8')));
@@ -72,16 +72,6 @@ async function picturesDrawn(page, where) {
       const missing = await page.evaluate(() => [...document.images].filter((i) => !(i.complete && i.naturalWidth > 0)).map((i) => i.src));
       throw new Error(`pictures not drawn on ${where}: ${missing.join(', ')}`);
     });
-}
-
-/** Waits until the service worker has precached the shell and is in charge of the next visit. */
-async function workerActive(page) {
-  return page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (worker.state !== 'activated') await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done()));
-    return worker.scriptURL;
-  });
 }
 
 /** The pictures of an HTML page's body, as their tags. */
