@@ -14,6 +14,7 @@ import { microphoneAllowed, microphoneFailure } from './microphoneAllowed';
 import { offline } from './offline';
 import { NeliaCallOperationsContext, NeliaCallStatusContext, NeliaCallTranscriptContext } from './NeliaCallContext';
 import { callWork, loadCallWork } from './loadCallWork';
+import { callFilesLoaded, loadFailureShown } from './loadFailure';
 import { useAskTopic } from './useAskTopic';
 import type { AgentConfig } from './settings';
 import type { CallError, CallOperations, CallStatusView, TranscriptLine } from './types';
@@ -28,8 +29,8 @@ type Props = {
   clearLines: () => void;
   /** Adds a transcript line; a typed one shows even when it repeats the last. */
   addLine: (role: TranscriptLine['role'], text: string, typed?: boolean) => void;
-  /** Loads the platform's pieces of the voice-agent client; the first call waits for it. */
-  loadBinding: () => Promise<void>;
+  /** Loads the platform's pieces of the voice-agent client; the first call waits for it; `signal` gives it up. */
+  loadBinding: (signal?: AbortSignal) => Promise<void>;
 };
 
 // The session lets go of its conversation as it ends, before this controller is drawn
@@ -57,6 +58,8 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const onCall = status === 'connected' || status === 'connecting' || fetching;
   const starting = useRef(false);
   const cancelled = useRef(false);
+  // Gives up the start's file loads and its token request: an end needs no wait for either.
+  const giveUp = useRef<AbortController | null>(null);
   const connected = useRef(false);
   connected.current = status === 'connected';
   // Whether the ERP answered a token for the personal code this call was started with: only
@@ -76,14 +79,17 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       return;
     }
     starting.current = true;
+    const { signal } = (giveUp.current = new AbortController());
     void (async () => {
       latest.current.setError(null);
       // The client's platform pieces load while the buyer answers the prompt and the token comes.
-      const loaded = latest.current.loadBinding().then(
-        () => true,
-        () => false,
-      );
-      const work = loadCallWork().catch(() => null);
+      let failure: unknown = null;
+      const failed = (error: unknown) => {
+        failure ??= error;
+        return null;
+      };
+      const loaded = latest.current.loadBinding(signal).then(() => true, failed);
+      const work = loadCallWork(signal).catch(failed);
       const granted = await microphoneAllowed();
       if (!granted) {
         latest.current.setError(MICROPHONE_REFUSED);
@@ -94,16 +100,19 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       setFetching(true);
       const code = usableCode(latest.current.personal.code);
       const pieces = await work;
-      const token = pieces === null ? null : await pieces.callToken(code);
+      const token = pieces === null ? null : await pieces.callToken(code, { signal });
       setFetching(false);
       // The binding has mostly loaded by now; a call cancelled meanwhile starts nothing.
       const bindingReady = await loaded;
       if (cancelled.current) return;
       const now = latest.current;
       if (!bindingReady || pieces === null) {
-        now.setError(CALL_FAILED);
+        // Nothing is shown while the page reloads into a new build.
+        const shown = await loadFailureShown(failure, now.journey.journey.moment);
+        if (!cancelled.current) now.setError(shown);
         return;
       }
+      callFilesLoaded();
       const accepted = token !== null && token.agentId === now.agent.agent_id ? token.token : null;
       if (accepted === null && now.agent.private) {
         now.setError(CALL_FAILED);
@@ -133,6 +142,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
 
   const end = useCallback(() => {
     cancelled.current = true;
+    giveUp.current?.abort();
     setFetching(false);
     stopHandoff();
     endSession();

@@ -5,6 +5,7 @@ export { demoView, type DemoRecords } from './demoView';
 export { house } from './house';
 export type { JourneyItem, JourneyItemKind } from './items';
 export { JourneyProvider, useJourney } from './JourneyProvider';
+export { keepMoment } from './keptMoment';
 export { MOMENTS, MOMENT_LABEL, YARD_STAGES, type Moment, type YardStage } from './moments';
 export { pendingChanges } from './pendingChanges';
 export { PersonalProvider, usePersonal, type Ask, type AskButton, type PersonalLink } from './PersonalProvider';
