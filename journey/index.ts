@@ -1,3 +1,4 @@
+export { ADDRESS_STEP, openedWithCode } from './addressStep';
 export { addDays, daysBetween } from './days';
 export { currentChoice } from './choices';
 export { DEMO_IMAGES, OFFICE, TEAM } from './demoData';
