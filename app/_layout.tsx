@@ -22,6 +22,7 @@ import {
   HeaderTitle,
   installFocusRing,
   installHoverLook,
+  replayEarlyTap,
   NOT_FOUND_TITLE,
   PageHead,
   pageTitle,
@@ -84,6 +85,8 @@ export default function RootLayout() {
     SystemUI.setBackgroundColorAsync(color.bg).catch(() => undefined);
     installFocusRing();
     installHoverLook();
+    // The app answers taps from here on: a tap the page kept before is carried out now.
+    replayEarlyTap();
   }, []);
 
   // A failed font load does not hold the app back: text falls back to the phone's faces.

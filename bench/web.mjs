@@ -20,6 +20,10 @@
 //   slowed 4x, the tasks over 50 ms that a PerformanceObserver sees until the page
 //   is idle, their count, total time and blocking time (each task's time past
 //   50 ms), median of 5;
+// - the time from the first paint to the take-over (React has taken over the page's
+//   HTML to its last element, so that every control answers), on a cold load of
+//   Home on Lighthouse's mobile profile (its slow 4G and 4x slower processor,
+//   applied for real), median of 5;
 // - a call tapped just after the first load on a slow link shared with the service worker's
 //   precache: tap to the token requests, with the worker and without (bench/slowLink.mjs);
 // - Lighthouse on Home, Build, Documents, Nelia and Lot (bench/lighthouse.mjs),
@@ -141,6 +145,38 @@ async function longTasks(browser, url) {
   }
 }
 
+// Notes, in the page, when React has taken over the page's HTML to its last element.
+function watchTakeOver() {
+  const check = () => {
+    const root = document.getElementById('root');
+    const all = root?.getElementsByTagName('*');
+    const last = all?.[all.length - 1];
+    if (last && Object.keys(last).some((key) => key.startsWith('__reactProps'))) window.__tookOver = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+// Lighthouse's mobile profile: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, a processor 4x slower.
+const MOBILE = { latency: 150, downloadThroughput: (1638.4 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/** The first paint and the take-over of one cold load of `url` on the mobile profile, in ms from the start of navigation. */
+async function paintToTakeOver(browser, url) {
+  const { page, close } = await openPage(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(watchTakeOver);
+    // The frame's own navigation: the page's, which states the unslowed link first, would undo the profile.
+    await page.mainFrame().goto(url);
+    await page.waitForFunction(() => window.__tookOver !== undefined, null, { timeout: 120000 });
+    return await page.evaluate(() => ({ paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime, tookOver: window.__tookOver }));
+  } finally {
+    await close();
+  }
+}
+
 /** A room server that notes when the first connection of a call arrives, then drops it. */
 function roomListener() {
   const arrivals = [];
@@ -241,6 +277,10 @@ try {
   // Long tasks before the first tap, on a processor slowed as Lighthouse's phone is.
   figures.longTasks = [];
   for (let i = 0; i < LOADS; i += 1) figures.longTasks.push(await longTasks(browser, server.url));
+
+  // From the first paint to the take-over, on Lighthouse's phone.
+  figures.takeOver = [];
+  for (let i = 0; i < LOADS; i += 1) figures.takeOver.push(await paintToTakeOver(browser, server.url));
 } finally {
   await browser.close();
   await room.close();
@@ -285,6 +325,12 @@ console.log(
   `Long tasks before the first tap (4x slower processor, median of ${LOADS} loads): ${tasksOf('count')} tasks, ` +
     `${tasksOf('total')} ms in all, ${tasksOf('blocking')} ms blocking, longest ${tasksOf('longest')} ms ` +
     `(blocking per load: ${figures.longTasks.map((load) => round(load.blocking)).join(', ')} ms)`,
+);
+const takeOvers = figures.takeOver.filter((load) => load.paint !== undefined);
+console.log(
+  `First paint to take-over (Lighthouse's mobile profile, median of ${takeOvers.length} loads of Home): ` +
+    `${round(median(takeOvers.map((load) => load.tookOver - load.paint)))} ms; first paint ${round(median(takeOvers.map((load) => load.paint)))} ms, ` +
+    `take-over ${round(median(takeOvers.map((load) => load.tookOver)))} ms (${takeOvers.map((load) => round(load.tookOver - load.paint)).join(', ')} ms)`,
 );
 
 console.log('Calling on a slow link...');

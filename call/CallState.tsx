@@ -15,6 +15,7 @@ import { offline } from './offline';
 import { NeliaCallOperationsContext, NeliaCallStatusContext, NeliaCallTranscriptContext } from './NeliaCallContext';
 import { holdPrecache } from './precacheYield';
 import { callWork, loadCallWork } from './loadCallWork';
+import { callFilesLoaded, loadFailureShown } from './loadFailure';
 import { useAskTopic } from './useAskTopic';
 import type { AgentConfig } from './settings';
 import type { CallError, CallOperations, CallStatusView, ConversationKind, TranscriptLine } from './types';
@@ -29,8 +30,8 @@ type Props = {
   clearLines: () => void;
   /** Adds a transcript line; a typed one shows even when it repeats the last. */
   addLine: (role: TranscriptLine['role'], text: string, typed?: boolean) => void;
-  /** Loads the platform's pieces of the voice-agent client; the first call waits for it. */
-  loadBinding: () => Promise<void>;
+  /** Loads the platform's pieces of the voice-agent client; the first call waits for it; `signal` gives it up. */
+  loadBinding: (signal?: AbortSignal) => Promise<void>;
 };
 
 // The session lets go of its conversation as it ends, before this controller is drawn
@@ -60,6 +61,8 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const onCall = status === 'connected' || status === 'connecting' || fetching;
   const starting = useRef(false);
   const cancelled = useRef(false);
+  // Gives up the start's file loads and its token request: an end needs no wait for either.
+  const giveUp = useRef<AbortController | null>(null);
   const connected = useRef(false);
   connected.current = status === 'connected';
   // Whether the ERP answered a token for the personal code this call was started with: only
@@ -84,14 +87,17 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     }
     starting.current = true;
     const releasePrecache = holdPrecache();
+    const { signal } = (giveUp.current = new AbortController());
     return (async () => {
       latest.current.setError(null);
       // The client's platform pieces load while the buyer answers the prompt and the token comes.
-      const loaded = latest.current.loadBinding().then(
-        () => true,
-        () => false,
-      );
-      const work = loadCallWork().catch(() => null);
+      let failure: unknown = null;
+      const failed = (error: unknown) => {
+        failure ??= error;
+        return null;
+      };
+      const loaded = latest.current.loadBinding(signal).then(() => true, failed);
+      const work = loadCallWork(signal).catch(failed);
       // A chat asks for no microphone: it is what a buyer without one is offered.
       let granted = kind === 'chat';
       if (!granted) {
@@ -108,22 +114,27 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
         latest.current.setError(MICROPHONE_REFUSED);
         return false;
       }
+      // Ended while the buyer answered the prompt: the loads are given up, and nothing is shown.
+      if (signal.aborted) return false;
       latest.current.clearLines();
       setChat(kind === 'chat');
       cancelled.current = false;
       setFetching(true);
       const code = usableCode(latest.current.personal.code);
       const pieces = await work;
-      const token = pieces === null ? null : await pieces.callToken(code);
+      const token = pieces === null ? null : await pieces.callToken(code, { signal });
       setFetching(false);
       // The binding has mostly loaded by now; a call cancelled meanwhile starts nothing.
       const bindingReady = await loaded;
       if (cancelled.current) return false;
       const now = latest.current;
       if (!bindingReady || pieces === null) {
-        now.setError(CALL_FAILED);
+        // Nothing is shown while the page reloads into a new build.
+        const shown = await loadFailureShown(failure, now.journey.journey.moment);
+        if (!cancelled.current) now.setError(shown);
         return false;
       }
+      callFilesLoaded();
       const accepted = token !== null && token.agentId === now.agent.agent_id ? token.token : null;
       if (accepted === null && now.agent.private) {
         now.setError(CALL_FAILED);
@@ -157,6 +168,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
 
   const end = useCallback(() => {
     cancelled.current = true;
+    giveUp.current?.abort();
     setFetching(false);
     stopHandoff();
     endSession();

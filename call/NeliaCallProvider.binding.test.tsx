@@ -9,12 +9,17 @@ beforeEach(() => {
   erp.reply = { status: 200, token: 'tok-1', agent_id: 'agent_public' };
 });
 
-/** A platform binding load that the test finishes by hand. */
+/** A platform binding load that the test finishes by hand; its signal gives it up, as the browser's loader's does. */
 function heldLoad() {
-  const loads: { done: () => void; fail: (error: Error) => void }[] = [];
-  const loadBinding = () =>
+  const loads: { done: () => void; fail: (error: Error) => void; givenUp: boolean }[] = [];
+  const loadBinding = (signal?: AbortSignal) =>
     new Promise<void>((resolve, reject) => {
-      loads.push({ done: resolve, fail: reject });
+      const load = { done: resolve, fail: reject, givenUp: false };
+      signal?.addEventListener('abort', () => {
+        load.givenUp = true;
+        reject(new Error('given up'));
+      });
+      loads.push(load);
     });
   return { loads, loadBinding };
 }
@@ -54,13 +59,17 @@ test('a binding that fails to load ends the start with the call error and starts
   expect(call().error).toBeNull();
 });
 
-test('ending the call while the binding loads starts nothing', async () => {
+test('ending the call while the binding loads gives the load up and starts nothing; a tap right after calls again', async () => {
   const { loads, loadBinding } = heldLoad();
   const { call, run } = await renderCall({ agent: PUBLIC, loadBinding });
   await run(() => call().start());
   await run(() => call().end());
-  expect(call()).toMatchObject({ status: 'disconnected', onCall: false });
-  await run(() => loads[0].done());
-  expect(setup.starts).toHaveLength(0);
+  expect(loads[0].givenUp).toBe(true);
+  expect(call()).toMatchObject({ status: 'disconnected', onCall: false, error: null });
+  await run(() => call().start());
+  expect(microphone.asks).toHaveLength(2);
+  expect(loads).toHaveLength(2);
+  await run(() => loads[1].done());
+  expect(setup.starts).toHaveLength(1);
   expect(call().error).toBeNull();
 });

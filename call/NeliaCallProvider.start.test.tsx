@@ -149,23 +149,23 @@ describe('the call token', () => {
 });
 
 describe('cancelling a start', () => {
-  test('ending while the token is fetched starts no session and leaves the call at once', async () => {
+  test('ending while the token is fetched cancels the request, starts no session, and a new start runs at once', async () => {
     erp.hold = true;
     erp.reply = { status: 200, token: 'tok-1', agent_id: 'agent_public' };
     const { call, run } = await renderCall({ agent: PUBLIC_AGENT });
     await run(() => call().start());
     expect(call()).toMatchObject({ status: 'connecting', onCall: true });
     await run(() => call().end());
-    expect(call()).toMatchObject({ status: 'disconnected', onCall: false });
-    // The first sequence holds the start until its fetch completes.
-    await run(() => call().start());
-    expect(microphone.asks).toHaveLength(1);
-    await run(() => erp.release());
-    expect(setup.starts).toHaveLength(0);
+    expect(erp.requests[0].aborted).toBe(true);
     expect(call()).toMatchObject({ status: 'disconnected', onCall: false, error: null });
-    erp.hold = false;
+    // The first sequence is over with its cancelled fetch: the next tap calls again.
     await run(() => call().start());
+    expect(microphone.asks).toHaveLength(2);
+    expect(erp.requests).toHaveLength(2);
+    expect(call()).toMatchObject({ status: 'connecting', onCall: true });
+    await run(() => erp.release());
     expect(setup.starts).toHaveLength(1);
+    expect(setup.last.options).toMatchObject({ conversationToken: 'tok-1' });
   });
 
   test('the app going to the background while the permission request is open does not cancel the call', async () => {

@@ -13,8 +13,8 @@ type Props = {
   children: ReactNode;
   /** The agent the app calls; the build's unless a test hands in its own. */
   agent?: AgentConfig;
-  /** Loads the voice-agent client's platform pieces before the first call; the platform's own unless a test hands one in. */
-  loadBinding?: () => Promise<void>;
+  /** Loads the voice-agent client's platform pieces before the first call (`signal` gives it up); the platform's own unless a test hands one in. */
+  loadBinding?: (signal?: AbortSignal) => Promise<void>;
 };
 
 /** Owns the call's transcript and the buyer's error, and runs calls with Nelia for everything inside it. */

@@ -14,6 +14,11 @@ export const CALL_OFFLINE: CallError = {
   text: "You're offline. Nelia needs a connection; call again once you're back online.",
 };
 
+/** A call's files are gone from the host: the app was updated since the page was served, and a reload has not helped. */
+export const APP_UPDATED: CallError = {
+  text: 'GWK Home has been updated. Reload the page, then call Nelia again.',
+};
+
 /** The dialer did not open after a hand-off. */
 export const DIAL_FAILED: CallError = { text: `Call our office at ${OFFICE_SHOWN}.` };
 

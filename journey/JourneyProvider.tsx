@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { demoView } from './demoView';
+import { takeKeptMoment } from './keptMoment';
 import type { Moment } from './moments';
 import type { Choices, Decisions, JourneyView } from './types';
 
@@ -15,6 +16,13 @@ export function JourneyProvider({ children }: { children: ReactNode }) {
   const [moment, setMomentState] = useState<Moment>('estimate');
   const [decisions, setDecisions] = useState<Decisions>({});
   const [choices, setChoices] = useState<Choices>({});
+
+  // A page that replaced one of this tab (reloaded into a new build) goes on at its moment. Taken
+  // after the first drawing, which must match the page's HTML, drawn at the first moment.
+  useEffect(() => {
+    const kept = takeKeptMoment();
+    if (kept !== null) setMomentState(kept);
+  }, []);
 
   // The state setter ignores the current moment, so choosing it again rebuilds nothing.
   const setMoment = useCallback((next: Moment) => setMomentState(next), []);

@@ -1,10 +1,12 @@
 import { addEventListener } from 'expo-linking';
 
+import { openingAddress } from './addressStep';
 import type { LinkSource } from './personalPlatform';
 
 // The address the page was opened at, taken before anything can change it: a link's own
-// route sends the buyer Home, and the router may have done so before the code is read.
-const opening = typeof window === 'undefined' ? null : (window.location?.href ?? null);
+// route sends the buyer Home, and the router may have done so before the code is read. The
+// page's head step has taken the code out of the address already, and noted where it was.
+const opening = openingAddress();
 
 /** The address without its query parameter `c`, the rest kept; null when it has none. */
 export function withoutCode(address: string): string | null {

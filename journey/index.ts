@@ -1,3 +1,4 @@
+export { ADDRESS_STEP, openedWithCode } from './addressStep';
 export { addDays, daysBetween } from './days';
 export { currentChoice } from './choices';
 export { DEMO_IMAGES, OFFICE, TEAM } from './demoData';
@@ -5,6 +6,7 @@ export { demoView, type DemoRecords } from './demoView';
 export { house } from './house';
 export type { JourneyItem, JourneyItemKind } from './items';
 export { JourneyProvider, useJourney } from './JourneyProvider';
+export { keepMoment } from './keptMoment';
 export { MOMENTS, MOMENT_LABEL, YARD_STAGES, type Moment, type YardStage } from './moments';
 export { pendingChanges } from './pendingChanges';
 export { PersonalProvider, usePersonal, type Ask, type AskButton, type PersonalLink } from './PersonalProvider';

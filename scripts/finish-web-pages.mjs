@@ -12,10 +12,13 @@
 //   that the picture and the page's text show before the long first evaluation;
 // - that script opens with the engine's hint that all its functions run at load, so
 //   that they are compiled with the file, off the main thread, while it downloads,
-//   instead of one by one on the main thread as the app first calls them.
+//   instead of one by one on the main thread as the app first calls them;
+// - the head opens with what must come first, and the content policy allows the page's inline
+//   scripts by their hashes, taken last (page-head.mjs).
 // Usage: node scripts/finish-web-pages.mjs [build folder, default dist]
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { contentPolicyOf, headFirst, withScriptHashes } from './page-head.mjs';
 import { coreFile, faceRules } from './web-font-faces.mjs';
 
 const ROOT = resolve(new URL('..', import.meta.url).pathname);
@@ -121,16 +124,19 @@ function hintScript(path) {
 }
 
 const entries = new Set();
+const policies = new Set();
 let finished = 0;
 for (const page of pages(dir)) {
   const html = readFileSync(page, 'utf8');
   const drawn = drawnFaces(html);
-  const next = splitFaces(html, page)
+  const scripted = splitFaces(html, page)
     .replace(FACE_PRELOAD, (link, face) => (drawn.has(face) ? link : ''))
     .replace(ENTRY, (_, src) => {
       entries.add(src);
       return entryLoader(src);
     });
+  const next = withScriptHashes(headFirst(scripted, page), page);
+  policies.add(contentPolicyOf(next));
   if (next !== html) {
     writeFileSync(page, next);
     finished += 1;
@@ -138,3 +144,5 @@ for (const page of pages(dir)) {
 }
 for (const src of entries) hintScript(join(dir, src));
 console.log(`Finished ${finished} pages in ${dir}.`);
+// A host that sets headers may send the same policy as the Content-Security-Policy header.
+for (const policy of policies) console.log(`Content policy: ${policy}`);

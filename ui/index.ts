@@ -1,5 +1,5 @@
 export { color, halo, font, space, radius, TOUCH, focusRing, COLUMN, column, FACES, installHoverLook } from './theme';
-export { installFocusRing } from './a11y';
+export { installFocusRing, replayEarlyTap, EARLY_TAP_LOOK, EARLY_TAP_STEP } from './a11y';
 export { BACKDROPS, type BackdropName, Backdrop, BackdropHost, SkyGlass, ClearGlass } from './glass';
 
 export { Title, Heading, Body, Muted, Mono, Eyebrow } from './kit';

@@ -1,5 +1,6 @@
 import { DEFAULT_ORIGIN, toHttpOrigin } from './locations';
-import { extractApiErrorMessage, postOverallFeedback, uploadFile, type NativeFile } from './rest';
+import { MAX_REPLY_BYTES } from './replies';
+import { extractApiErrorMessage, MAX_ERROR_MESSAGE_LENGTH, postOverallFeedback, uploadFile, type NativeFile } from './rest';
 import { ReactNativeFormData, reactNativeFetch } from './testing/reactNativeFetch';
 import { RestServer, type RestReply } from './testing/RestServer';
 
@@ -130,10 +131,25 @@ describe('uploadFile', () => {
   });
 });
 
-test('extractApiErrorMessage never fails and falls back to the status text', async () => {
-  server.reply = { status: 418, statusText: "I'm a teapot", body: '{"detail":{"message":5}}' };
-  const response = await fetch(`${server.origin()}/anything`);
-  expect(await extractApiErrorMessage(response)).toBe("I'm a teapot");
+describe('extractApiErrorMessage', () => {
+  test('never fails and falls back to the status text', async () => {
+    server.reply = { status: 418, statusText: "I'm a teapot", body: '{"detail":{"message":5}}' };
+    const response = await fetch(`${server.origin()}/anything`);
+    expect(await extractApiErrorMessage(response)).toBe("I'm a teapot");
+  });
+
+  test('cuts a long message to its bound', async () => {
+    server.reply = { status: 400, body: JSON.stringify({ detail: { message: 'x'.repeat(100_000) } }) };
+    const message = await extractApiErrorMessage(await fetch(`${server.origin()}/anything`));
+    expect(message).toBe(`${'x'.repeat(MAX_ERROR_MESSAGE_LENGTH - 1)}…`);
+  });
+
+  test('reads no further than the reply bound, and falls back to the status text', async () => {
+    server.reply = { status: 500, statusText: 'Server Error', body: JSON.stringify({ detail: 'x'.repeat(MAX_REPLY_BYTES) }) };
+    const message = await extractApiErrorMessage(await fetch(`${server.origin()}/anything`));
+    expect(message).toBe('Server Error');
+    expect(warn).toHaveBeenCalledWith('Failed to parse API error response as JSON:', expect.objectContaining({ message: `The reply is larger than ${MAX_REPLY_BYTES} bytes.` }));
+  });
 });
 
 describe("uploadFile with React Native's FormData", () => {

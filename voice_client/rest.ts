@@ -1,5 +1,6 @@
 import { isJsonObject } from './json';
 import { DEFAULT_ORIGIN, toHttpOrigin } from './locations';
+import { readBoundedText } from './replies';
 
 const DEFAULT_HTTP_ORIGIN = toHttpOrigin(DEFAULT_ORIGIN);
 
@@ -33,19 +34,29 @@ export function postOverallFeedback(
   });
 }
 
-/** A readable message from a failed API response; never fails, "Unknown error" at worst. */
+/** The longest message taken from an error reply: it goes into error texts and logs. */
+export const MAX_ERROR_MESSAGE_LENGTH = 500;
+
+function shortened(message: string): string {
+  return message.length > MAX_ERROR_MESSAGE_LENGTH ? `${message.slice(0, MAX_ERROR_MESSAGE_LENGTH - 1)}…` : message;
+}
+
+/**
+ * A readable message from a failed API response, cut to `MAX_ERROR_MESSAGE_LENGTH` characters;
+ * a body past the reply bound is not read on. Never fails, "Unknown error" at worst.
+ */
 export async function extractApiErrorMessage(response: Response): Promise<string> {
   try {
-    const body: unknown = await response.json();
+    const body: unknown = JSON.parse(await readBoundedText(response));
     if (isJsonObject(body)) {
       const detail = body.detail;
       const candidate = isJsonObject(detail) ? detail.message : detail;
-      if (typeof candidate === 'string') return candidate;
+      if (typeof candidate === 'string') return shortened(candidate);
     }
   } catch (error) {
     console.warn('Failed to parse API error response as JSON:', error);
   }
-  return response.statusText || 'Unknown error';
+  return shortened(response.statusText) || 'Unknown error';
 }
 
 /** A file on the phone as React Native's networking takes it: a local `uri`, with an optional name and media type. */
@@ -94,7 +105,7 @@ export async function uploadFile({ conversationId, origin, file, filename }: Upl
   }
   let body: unknown;
   try {
-    body = await response.json();
+    body = JSON.parse(await readBoundedText(response));
   } catch (error) {
     throw new Error('Upload response is not a JSON object', { cause: error });
   }

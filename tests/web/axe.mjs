@@ -1,5 +1,6 @@
-// The accessibility check of the browser tests: axe-core's own source, injected into the page
-// (nothing is downloaded), run over the whole document.
+// The accessibility check of the browser tests: axe-core's own source, run in the page (nothing
+// is downloaded) over the whole document. It is evaluated as the check's own code, not added as
+// a script of the page, which the page's content policy refuses.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
@@ -8,7 +9,7 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Every axe violation on the page, as readable lines; axe's "incomplete" (unjudged) results are not counted. */
 export async function axeViolations(page) {
-  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ content: AXE_SOURCE });
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
     return result.violations.flatMap((v) =>

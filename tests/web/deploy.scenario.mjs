@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { appTookOver, CALL_TEST_BUILD, declareOnline, exportWeb, resolveServed, serveInTurn, workerActive } from './harness.mjs';
+import { appTookOver, CALL_TEST_BUILD, declareOnline, exportWeb, resolveServed, serve, workerActive } from './harness.mjs';
 
 /** Build A: the call test build's loopback settings; build B, made after it: another ERP and office. */
 const BUILDS = {
@@ -80,7 +80,7 @@ async function visitUntil(context, url, name, first) {
 
 /** Serves build A, visits its Team page until its worker is in charge, then runs `rest(host, url)` on the same origin. */
 async function withBuildAInCharge(page, builds, rest) {
-  const host = await serveInTurn(builds.a);
+  const host = await serve(builds.a);
   try {
     const url = `${host.url}/team`;
     await page.goto(url);
@@ -108,11 +108,11 @@ export const scenarios = [
     name: "a new worker that goes live before the new pages stores none of the old ones, and every visit works through the deploy",
     run: ({ page, builds }) =>
       withBuildAInCharge(page, builds, async (host, url) => {
-        host.serveFrom(oldPagesOnly(builds));
+        host.deploy(oldPagesOnly(builds));
         assert.notEqual(await newWorkerInstall(page), 'installed', "the new worker refuses the old build's pages");
 
         // The deploy done: only the new build is served.
-        host.serveFrom(builds.b);
+        host.deploy(builds.b);
         const context = page.context();
         await page.close();
         const during = await visit(context, url);
@@ -138,7 +138,7 @@ export const scenarios = [
         assert.equal(dropped.length, 1, "the page's script was in the store");
 
         // A later build is live by now, and the stored page's script is on the host no more.
-        host.serveFrom(builds.b);
+        host.deploy(builds.b);
         const context = page.context();
         await page.close();
         const shown = await visit(context, url);

@@ -86,10 +86,12 @@ export function resolveServed(root, path) {
  * Serves a folder on 127.0.0.1 as a static host does (see `resolveServed`). With `compress`,
  * text answers go gzip-compressed to a client that accepts it, as a production host sends them.
  * `dir` may be a function of the request's path that names the folder to answer it from (a host
- * in the middle of a deploy, say).
+ * in the middle of a deploy, say). `deploy(next)` answers from another folder (or function) from
+ * then on at the same address, as a host does across a deploy.
  */
 export function serve(dir, { compress = false } = {}) {
-  const rootFor = typeof dir === 'function' ? (path) => resolve(dir(path)) : () => resolve(dir);
+  let current = dir;
+  const rootFor = (path) => resolve(typeof current === 'function' ? current(path) : current);
   const server = createServer((req, res) => {
     let path;
     try {
@@ -118,25 +120,15 @@ export function serve(dir, { compress = false } = {}) {
   return new Promise((ok) => {
     server.listen(0, '127.0.0.1', () => {
       const { port } = server.address();
-      ok({ url: `http://127.0.0.1:${port}`, close: () => new Promise((done) => server.close(done)) });
+      ok({
+        url: `http://127.0.0.1:${port}`,
+        deploy: (next) => {
+          current = next;
+        },
+        close: () => new Promise((done) => server.close(done)),
+      });
     });
   });
-}
-
-/**
- * Serves builds in turn from one origin, as a host does across deploys: `serveFrom(next)` switches
- * to another exported folder, or to a function of the request's path naming the folder for it (a
- * deploy half done: the new worker live while the old pages are still served, say).
- */
-export async function serveInTurn(first) {
-  let current = first;
-  const server = await serve((path) => (typeof current === 'function' ? current(path) : current));
-  return {
-    ...server,
-    serveFrom(next) {
-      current = next;
-    },
-  };
 }
 
 export function findChromium() {
@@ -179,18 +171,28 @@ export const CORE_MARKER = 'mcp_tool_approval_result';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const leaves = (url) => !LOOPBACK.has(url.hostname);
 
+/** Reports each breach of the page's content policy to the check, whatever the page does with its console. */
+function reportPolicyViolations() {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const where = event.sourceFile ? ` at ${event.sourceFile}:${event.lineNumber}` : '';
+    window.reportPolicyViolation(`${event.effectiveDirective} refused ${event.blockedURI || 'an inline script'}${where}`);
+  });
+}
+
 /**
- * A phone-sized page that records uncaught errors and console errors. Nothing it asks for
- * leaves the machine: a request or socket to any address but the loopback is refused, as
- * with no network (the browser logs each refused request as a console error).
+ * A phone-sized page that records uncaught errors, console errors and breaches of its content
+ * policy. Nothing it asks for leaves the machine: a request or socket to any address but the
+ * loopback is refused, as with no network (the browser logs each refused request as a console error).
  */
 export async function openPage(browser, contextOptions = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...contextOptions });
   await context.route(leaves, (route) => route.abort('connectionrefused'));
   await context.routeWebSocket(leaves, (socket) => socket.close());
+  const errors = [];
+  await context.exposeBinding('reportPolicyViolation', (_source, text) => errors.push(`content policy: ${text}`));
+  await context.addInitScript(reportPolicyViolations);
   const page = await context.newPage();
   await declareOnline(page);
-  const errors = [];
   // The browser logs the 404 of an unknown address (answered with our not-found page) as an error of its own.
   const missingPages = new Set();
   page.on('response', (response) => {
@@ -282,17 +284,18 @@ export const visible = (locator) => locator.filter({ visible: true }).first();
 
 /**
  * Runs `run(page, errors)` on a page of a browser of its own, launched with `args`, for checks
- * that need other switches than the shared browser's; fails when the page raised an uncaught error.
+ * that need other switches than the shared browser's (and its context made with `contextOptions`);
+ * fails when the page raised an uncaught error or breached its content policy.
  */
-export async function withOwnBrowser(args, run) {
+export async function withOwnBrowser(args, run, contextOptions = {}) {
   const browser = await launchBrowser(args);
-  const { page, errors, close } = await openPage(browser);
+  const { page, errors, close } = await openPage(browser, contextOptions);
   try {
     await run(page, errors);
     assert.deepEqual(
-      errors.filter((error) => error.startsWith('uncaught')),
+      errors.filter((error) => error.startsWith('uncaught') || error.startsWith('content policy')),
       [],
-      'no uncaught errors',
+      'no uncaught errors and no breach of the content policy',
     );
   } finally {
     await close();

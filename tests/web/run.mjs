@@ -1,7 +1,7 @@
 // Browser checks of the web build. Every tests/web/*.scenario.mjs module
 // exports `scenarios`: a list of { name, run({ page, baseUrl }) } that drive a
 // fresh phone-sized page; a scenario fails when it throws or when the page
-// raises an uncaught error or logs a console error.
+// raises an uncaught error, logs a console error or breaches its content policy.
 //
 // A module may also export `prepare()`, for checks that need a build and a
 // browser of their own: it completes with { outDir, settings, browserArgs,

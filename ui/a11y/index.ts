@@ -7,6 +7,8 @@ export { arrivalTarget } from './arrivalTarget';
 export { useArrivalFocus } from './useArrivalFocus';
 export { useFocusOnMount } from './useFocusOnMount';
 export { installFocusRing } from './focusRing';
+export { replayEarlyTap } from './earlyTap';
+export { EARLY_TAP_LOOK, EARLY_TAP_STEP } from './earlyTapStep';
 export { useKeyboardReach } from './keyboardReach';
 export { type Clearance, useScrollClearance } from './scrollClearance';
 export { APP_NAME, SCREEN_TITLES, NOT_FOUND_TITLE, tabGroupTitle, screenTitle, pageTitle } from './screenTitles';

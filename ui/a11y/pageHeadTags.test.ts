@@ -10,6 +10,7 @@ describe('pageHead', () => {
     ['/nelia', true, 'noindex, nofollow'],
     ['/no/such/page', false, 'noindex, nofollow'],
     ['/constructor', false, 'noindex, nofollow'],
+    ['/link', false, 'noindex, nofollow'],
   ])('%s with a personal code %s may be indexed: %s', (path, personal, robots) => {
     expect(pageHead(path, personal).robots).toBe(robots);
   });

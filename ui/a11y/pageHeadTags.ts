@@ -1,4 +1,4 @@
-import { APP_NAME } from './screenTitles';
+import { APP_NAME, LINK_ROUTE, routeName } from './screenTitles';
 
 // What a search result or a shared link says of each page, by route name.
 const DESCRIPTIONS: Readonly<Record<string, string>> = {
@@ -21,13 +21,15 @@ export type PageHeadTags = { description: string; robots: string };
 
 /**
  * The head tags of the page at `pathname`. A known page may be indexed unless its address carries
- * a personal code (`personal`): such an address is the buyer's own and must stay out of search.
+ * a personal code (`personal`): such an address is the buyer's own and must stay out of search,
+ * as must the personal link's own page.
  */
 export function pageHead(pathname: string, personal: boolean): PageHeadTags {
-  const name = pathname.replace(/^\/+|\/+$/g, '') || 'index';
+  const name = routeName(pathname);
   const known = Object.prototype.hasOwnProperty.call(DESCRIPTIONS, name);
+  const linkPage = pathname.replace(/^\/+|\/+$/g, '') === LINK_ROUTE;
   return {
     description: known ? DESCRIPTIONS[name] : NOT_FOUND_DESCRIPTION,
-    robots: known && !personal ? 'index, follow' : 'noindex, nofollow',
+    robots: known && !personal && !linkPage ? 'index, follow' : 'noindex, nofollow',
   };
 }

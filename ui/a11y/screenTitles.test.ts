@@ -21,6 +21,7 @@ describe('pageTitle', () => {
     ['/lot', 'Your lot · GWK Home'],
     ['/lot/', 'Your lot · GWK Home'],
     ['/request', 'New request · GWK Home'],
+    ['/link', 'Home · GWK Home'],
     ['/no/such/page', 'Page not found · GWK Home'],
     ['/constructor', 'Page not found · GWK Home'],
     ['/__proto__', 'Page not found · GWK Home'],

@@ -24,9 +24,18 @@ export function tabGroupTitle(focusedTab: string | undefined): string {
   return SCREEN_TITLES[focusedTab ?? 'index'] ?? SCREEN_TITLES.index;
 }
 
+/** The route a personal link's page opens: it leads Home, and its page is titled so until then. */
+export const LINK_ROUTE = 'link';
+
+/** The route name of an address, as the screens' tables name it; a personal link's is Home's. */
+export function routeName(pathname: string): string {
+  const name = pathname.replace(/^\/+|\/+$/g, '') || 'index';
+  return name === LINK_ROUTE ? 'index' : name;
+}
+
 /** The title of the screen at an address. */
 export function screenTitle(pathname: string): string {
-  const name = pathname.replace(/^\/+|\/+$/g, '') || 'index';
+  const name = routeName(pathname);
   return Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name) ? SCREEN_TITLES[name] : NOT_FOUND_TITLE;
 }
 

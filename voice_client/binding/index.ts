@@ -32,4 +32,5 @@ export type { ClientEntry, SessionConversation } from './types';
 
 // The application surface of the voice-agent client, passed through.
 export * from '../applicationSurface';
-export { createBindingLoader } from './bindingLoader';
+export { createBindingLoader, type LoadLimits } from './bindingLoader';
+export { missingFile } from './fileLoads';

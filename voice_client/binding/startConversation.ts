@@ -1,5 +1,6 @@
 import * as client from '..';
 
+import type { LoadLimits } from './bindingLoader';
 import type { ClientEntry, SessionConversation } from './types';
 
 // On the phone the conversation core is part of the bundle, loaded with the app
@@ -7,8 +8,8 @@ import type { ClientEntry, SessionConversation } from './types';
 // loads with the first session or the first call to `loadClientEntry`
 // (startConversation.web.ts).
 
-/** The client's platform entry, here at once. */
-export function loadClientEntry(): Promise<ClientEntry> {
+/** The client's platform entry, here at once: there is nothing to wait for or to give up. */
+export function loadClientEntry(_limits?: LoadLimits): Promise<ClientEntry> {
   return Promise.resolve(client);
 }
 

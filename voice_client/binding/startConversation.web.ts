@@ -1,6 +1,6 @@
 import type { Options } from '..';
 
-import { createBindingLoader } from './bindingLoader';
+import { createBindingLoader, type LoadLimits } from './bindingLoader';
 import type { ClientEntry, SessionConversation } from './types';
 
 // In a browser the conversation core is not part of the first screen's JavaScript:
@@ -11,11 +11,11 @@ import type { ClientEntry, SessionConversation } from './types';
 // (offline) fails the start like any other start failure, and the next start tries
 // again.
 
-/** Fetches the client's browser entry once; later callers get the same load. */
-export const loadClientEntry: () => Promise<ClientEntry> = createBindingLoader(() => import('../browser'));
+/** Fetches the client's browser entry once; later callers get the same load, each within its own limits. */
+export const loadClientEntry: (limits?: LoadLimits) => Promise<ClientEntry> = createBindingLoader(() => import('../browser'));
 
 /** Starts a conversation with the client's `Conversation.startSession`, fetched by the first start; `signal` cancels it. */
 export async function startConversation(options: Options, signal?: AbortSignal): Promise<SessionConversation> {
-  const { Conversation } = await loadClientEntry();
+  const { Conversation } = await loadClientEntry({ signal });
   return Conversation.startSession(options, signal);
 }

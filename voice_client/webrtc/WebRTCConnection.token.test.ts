@@ -103,6 +103,48 @@ test('a streamed token reply is refused at the size bound, before the whole of i
   expect(written).toBeLessThan(64);
 });
 
+test('a huge streamed error reply is read only to the bound, and the failure says the status', async () => {
+  let written = 0;
+  const megabyte = 'x'.repeat(1024 * 1024);
+  server.answer = (_request, response) => {
+    response.writeHead(500, 'Server Error', { 'Content-Type': 'application/json' });
+    response.write('{"detail":"');
+    const more = () => {
+      // 64 MB, if the client kept reading.
+      if (written >= 64 || response.destroyed) return response.end('"}');
+      written += 1;
+      response.write(megabyte, () => setImmediate(more));
+    };
+    more();
+  };
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    const { connecting } = createWith({ agentId: 'agent_9' });
+    await expect(connecting).rejects.toMatchObject({ message: failed('Vocari API returned 500 Server Error') });
+  } finally {
+    server.answer = null;
+  }
+  expect(written).toBeLessThan(64);
+});
+
+test('a redirect is refused: no token is asked of the address it points to', async () => {
+  const elsewhere = new RestServer();
+  await elsewhere.start();
+  elsewhere.reply = { status: 200, body: JSON.stringify({ token: 'foreign-token' }) };
+  server.answer = (request, response) => {
+    response.writeHead(302, { Location: `${elsewhere.origin()}${request.url}` }).end();
+  };
+  try {
+    const { client, connecting } = createWith({ agentId: 'agent_9' });
+    await expect(connecting).rejects.toThrow(/^Failed to fetch conversation token for agent agent_9: /);
+    expect(client.rooms).toEqual([]);
+  } finally {
+    server.answer = null;
+    await elsewhere.stop();
+  }
+  expect(elsewhere.requests).toEqual([]);
+});
+
 test('a network failure names the agent and keeps its own message', async () => {
   const { connecting } = createWith({ agentId: 'agent_9', origin: 'http://127.0.0.1:1' });
   await expect(connecting).rejects.toThrow(/^Failed to fetch conversation token for agent agent_9: fetch failed$/);

@@ -2,6 +2,7 @@ import { errorMessage } from '../errorMessage';
 import { isJsonObject } from '../json';
 import { DEFAULT_ORIGIN, toHttpOrigin } from '../locations';
 import { extractApiErrorMessage } from '../rest';
+import { cameFromElsewhere, MAX_REPLY_BYTES, readBoundedText } from '../replies';
 import type { SourceInfo } from '../sourceInfo';
 import { withinLimit } from '../startLimits';
 
@@ -11,7 +12,7 @@ const AUTH_REQUIRED =
 /** How long the service may take to answer the token request, its error body included. */
 export const TOKEN_TIMEOUT_MS = 10_000;
 /** A room token is a few kilobytes; a reply far beyond that is refused unread. */
-export const MAX_TOKEN_REPLY_BYTES = 256 * 1024;
+export const MAX_TOKEN_REPLY_BYTES = MAX_REPLY_BYTES;
 
 /** The room-token address: a `wss://` origin is asked over `https://`; no other scheme is rewritten. */
 export function conversationTokenUrl(
@@ -33,45 +34,16 @@ export function conversationTokenUrl(
 
 const tooLarge = () => new Error(`The token reply is larger than ${MAX_TOKEN_REPLY_BYTES} bytes.`);
 
-// Reads the body in pieces where the platform streams it, so that an oversized reply is dropped at the bound.
-async function readBoundedText(response: Response): Promise<string> {
-  const declared = Number(response.headers?.get('content-length'));
-  if (declared > MAX_TOKEN_REPLY_BYTES) throw tooLarge();
-  const reader = response.body?.getReader();
-  if (!reader) {
-    const text = await response.text();
-    if (text.length > MAX_TOKEN_REPLY_BYTES) throw tooLarge();
-    return text;
-  }
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    total += value.byteLength;
-    if (total > MAX_TOKEN_REPLY_BYTES) {
-      void reader.cancel().catch(() => undefined);
-      throw tooLarge();
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return new TextDecoder().decode(bytes);
-}
-
 async function requestToken(url: string, signal: AbortSignal): Promise<string> {
-  const response = await fetch(url, { signal });
+  // A redirect could hand the room's token out from anywhere: it fails the request.
+  const response = await fetch(url, { signal, redirect: 'error' });
+  if (cameFromElsewhere(response, url)) throw new Error('The token request was redirected.');
   if (!response.ok) {
     // Decided by the status: an error text may name an agent or a path that merely contains "401".
     if (response.status === 401) throw new Error(AUTH_REQUIRED);
     throw new Error(`Vocari API returned ${response.status} ${await extractApiErrorMessage(response)}`);
   }
-  const body: unknown = JSON.parse(await readBoundedText(response));
+  const body: unknown = JSON.parse(await readBoundedText(response, MAX_TOKEN_REPLY_BYTES, tooLarge));
   const token = isJsonObject(body) ? body.token : undefined;
   if (typeof token !== 'string' || token === '') throw new Error('No conversation token received from API');
   return token;
