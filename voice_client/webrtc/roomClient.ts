@@ -15,8 +15,12 @@ export enum RoomEvent {
   TrackSubscribed = 'trackSubscribed',
   TrackUnsubscribed = 'trackUnsubscribed',
   ActiveSpeakersChanged = 'activeSpeakersChanged',
+  ParticipantConnected = 'participantConnected',
   ParticipantDisconnected = 'participantDisconnected',
   LocalTrackPublished = 'localTrackPublished',
+  SignalReconnecting = 'signalReconnecting',
+  Reconnecting = 'reconnecting',
+  Reconnected = 'reconnected',
 }
 
 /** LiveKit's track sources and kinds that the transport uses. */
@@ -93,8 +97,12 @@ export type RoomEvents = {
   [RoomEvent.TrackSubscribed]: (track: TrackLike, publication: TrackPublicationLike, participant: RemoteParticipantLike) => void;
   [RoomEvent.TrackUnsubscribed]: (track: TrackLike) => void;
   [RoomEvent.ActiveSpeakersChanged]: (speakers: ParticipantLike[]) => void;
+  [RoomEvent.ParticipantConnected]: (participant: ParticipantLike) => void;
   [RoomEvent.ParticipantDisconnected]: (participant: ParticipantLike) => void;
   [RoomEvent.LocalTrackPublished]: (publication: TrackPublicationLike) => void;
+  [RoomEvent.SignalReconnecting]: () => void;
+  [RoomEvent.Reconnecting]: () => void;
+  [RoomEvent.Reconnected]: () => void;
 };
 
 export type RoomEventName = keyof RoomEvents;

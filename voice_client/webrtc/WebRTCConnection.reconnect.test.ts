@@ -1,0 +1,162 @@
+import { AGENT_RETURN_MS, OUTAGE_OVER_MS, RECONNECT_LIMIT_MS, RoomEvent, Track } from '.';
+import type { DisconnectionDetails, Mode } from '../events';
+import { FakeNetwork } from '../testing/FakeNetwork';
+import { FakeRemoteParticipant, FakeTrack, type FakeRoom } from '../testing/FakeRoom';
+import { openRoomConnection } from '../testing/openRoomConnection';
+
+// The room client's recovery of a lost line, played on the fake room in the library's own order,
+// and what the call makes of it.
+
+const TIMED_OUT: DisconnectionDetails = {
+  reason: 'error',
+  message: `The room did not come back within ${RECONNECT_LIMIT_MS} ms.`,
+  context: { type: 'reconnect_timeout' },
+};
+const AGENT_NOT_BACK: DisconnectionDetails = {
+  reason: 'error',
+  message: `The agent did not come back within ${AGENT_RETURN_MS} ms of the room reconnecting.`,
+  context: { type: 'agent_not_back' },
+};
+const AGENT_ENDED: DisconnectionDetails = { reason: 'agent', context: { type: 'close', reason: 'agent disconnected' } };
+const ROOM_GAVE_UP: DisconnectionDetails = {
+  reason: 'error',
+  message: 'LiveKit room disconnected: no reason given',
+  context: { type: 'close', reason: undefined },
+};
+
+type Line = { room: FakeRoom; network: FakeNetwork; agent: () => FakeRemoteParticipant; wait: (ms: number) => Promise<void> };
+
+const agentNamed = () => new FakeRemoteParticipant('agent-7', [new FakeTrack(Track.Kind.Audio, 'agent-voice')]);
+
+async function onCall() {
+  const network = new FakeNetwork();
+  const opened = await openRoomConnection({}, (room) => room.remoteParticipants.set('agent-7', agentNamed()), { network });
+  const reports: boolean[] = [];
+  const ends: DisconnectionDetails[] = [];
+  const modes: Mode[] = [];
+  opened.connection.onReconnectingChange((reconnecting) => reports.push(reconnecting));
+  opened.connection.onModeChange((mode) => modes.push(mode));
+  // As the session does: a reported end closes the connection.
+  opened.connection.onDisconnect((details) => {
+    ends.push(details);
+    opened.connection.close();
+  });
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'performance'] });
+  const wait = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+  return { ...opened, network, reports, ends, modes, wait };
+}
+
+afterEach(() => jest.useRealTimers());
+
+test.each<[string, (line: Line) => Promise<void> | void, boolean[], DisconnectionDetails[]]>([
+  ['a resume, back within the bound', async ({ room, wait }) => {
+    room.resuming();
+    await wait(2000);
+    room.back();
+  }, [true, false], []],
+  ['a failed resume, then a full rejoin that gets the agent back', async ({ room, agent, wait }) => {
+    room.resuming();
+    await wait(16000);
+    room.restarting();
+    await wait(1500);
+    room.back([agent()]);
+  }, [true, false], []],
+  ['a full rejoin straight from a connected room, as a server may ask', async ({ room, agent, wait }) => {
+    room.restarting();
+    await wait(1000);
+    room.back([agent()]);
+  }, [true, false], []],
+  ['a rejoin into a room without the agent, who comes a moment later', async ({ room, agent, wait }) => {
+    room.restarting();
+    room.back([]);
+    await wait(AGENT_RETURN_MS - 1000);
+    room.emit(RoomEvent.ParticipantConnected, agent());
+  }, [true, false], []],
+  ['a rejoin into a room the agent never comes back to', async ({ room, wait }) => {
+    room.restarting();
+    await wait(1000);
+    room.back([]);
+    await wait(AGENT_RETURN_MS);
+  }, [true], [AGENT_NOT_BACK]],
+  ['the agent leaving while the room resumes, and not back after it', async ({ room, wait }) => {
+    room.resuming();
+    const [agent] = room.remoteParticipants.values();
+    room.remoteParticipants.clear();
+    room.emit(RoomEvent.ParticipantDisconnected, agent);
+    await wait(3000);
+    room.back();
+    await wait(AGENT_RETURN_MS);
+  }, [true], [AGENT_NOT_BACK]],
+  ['the agent leaving a connected room', ({ room }) => {
+    room.emit(RoomEvent.ParticipantDisconnected, room.remoteParticipants.get('agent-7') as FakeRemoteParticipant);
+  }, [], [AGENT_ENDED]],
+  ['an outage that outlasts the bound', async ({ room, wait }) => {
+    room.resuming();
+    await wait(RECONNECT_LIMIT_MS - 1);
+    room.restarting();
+    await wait(1);
+  }, [true], [TIMED_OUT]],
+  ['two drops close together, which share one bound', async ({ room, wait }) => {
+    room.resuming();
+    await wait(12000);
+    room.back();
+    await wait(2000);
+    room.resuming();
+    await wait(RECONNECT_LIMIT_MS - 12000);
+  }, [true, false, true], [TIMED_OUT]],
+  ['a drop after the line held, with a bound of its own', async ({ room, wait }) => {
+    room.resuming();
+    await wait(12000);
+    room.back();
+    await wait(OUTAGE_OVER_MS);
+    room.resuming();
+    await wait(RECONNECT_LIMIT_MS - 1000);
+  }, [true, false, true], []],
+  ['the room client giving up before the bound', async ({ room, wait }) => {
+    room.resuming();
+    await wait(3000);
+    room.gaveUp();
+  }, [true], [ROOM_GAVE_UP]],
+  ['the browser offline for a moment, unnoticed by the room', async ({ network, wait }) => {
+    network.goOffline();
+    await wait(3000);
+    network.goOnline();
+  }, [true, false], []],
+  ['the browser offline past the bound', async ({ network, wait }) => {
+    network.goOffline();
+    await wait(RECONNECT_LIMIT_MS);
+  }, [true], [TIMED_OUT]],
+])('%s', async (_case, fault, expectedReports, expectedEnds) => {
+  const call = await onCall();
+  await fault({ room: call.room, network: call.network, agent: agentNamed, wait: call.wait });
+  await call.wait(0);
+  expect(call.reports).toEqual(expectedReports);
+  expect(call.ends).toEqual(expectedEnds);
+  // The initiation went out once, with the join; nothing of the recovery sends it again.
+  const initiations = call.participant.sentMessages().filter((m) => (m as { type: string }).type === 'conversation_initiation_client_data');
+  expect(initiations).toHaveLength(1);
+  if (expectedEnds.length > 0) {
+    // The call that dropped has left its room (or found it gone), stopped its microphone and keeps nothing running.
+    expect(call.room.state).toBe('disconnected');
+    expect(call.room.disconnects).toBeLessThanOrEqual(1);
+    expect(call.participant.getTrackPublication(Track.Source.Microphone)?.track?.stopped).toBe(true);
+  }
+  call.connection.close();
+  expect(jest.getTimerCount()).toBe(0);
+  expect(call.network.watchers).toBe(0);
+  expect(call.room.totalListeners()).toBe(0);
+});
+
+test('while the line is down nobody is heard speaking; once it is back, messages go out again', async () => {
+  const call = await onCall();
+  const agent = call.room.remoteParticipants.get('agent-7') as FakeRemoteParticipant;
+  call.room.emit(RoomEvent.ActiveSpeakersChanged, [agent]);
+  call.room.restarting();
+  expect(call.modes).toEqual(['speaking', 'listening']);
+  call.room.back([agentNamed()]);
+  call.connection.sendMessage({ type: 'user_message', text: 'Still there?' });
+  await call.wait(0);
+  expect(call.participant.sentMessages().at(-1)).toEqual({ type: 'user_message', text: 'Still there?' });
+});
