@@ -47,7 +47,7 @@ function quietly(step: () => void): void {
 export function CallState({ children, agent, lines, error, setError, clearLines, addLine, loadBinding }: Props) {
   const controls = useConversationControls();
   const conversation = useRawConversationRef();
-  const { status } = useConversationStatus();
+  const { status, reconnecting: lineDown } = useConversationStatus();
   const input = useConversationInput();
   const { isSpeaking } = useConversationMode();
   const journey = useJourney();
@@ -59,6 +59,10 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const cancelled = useRef(false);
   const connected = useRef(false);
   connected.current = status === 'connected';
+  // A connected call whose line is down while the room restores it: nothing is sent meanwhile.
+  const reconnecting = status === 'connected' && lineDown;
+  const restoring = useRef(false);
+  restoring.current = reconnecting;
   // Whether the ERP answered a token for the personal code this call was started with: only
   // then is the call saved to the buyer's record, and the agent told so.
   const onRecord = useRef(false);
@@ -155,24 +159,37 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
 
   const moment = journey.journey.moment;
   const lastMoment = useRef(moment);
-  useEffect(() => {
-    if (moment === lastMoment.current) return;
-    lastMoment.current = moment;
-    if (!connected.current) return;
+  // A moment switched while the line is down is told once it is back: the moment shown then.
+  const momentOwed = useRef(false);
+  const tellMoment = useCallback(() => {
     const pieces = callWork();
     if (pieces === null) return;
     const { journey: view, controls: now } = latest.current;
     const variables = pieces.neliaVariables(view, view.isDemo, onRecord.current);
     // In the gap where the session has let go of its conversation the update has nowhere to go.
     quietly(() => now.sendContextualUpdate(momentUpdate(variables.journey_stage, variables.house_facts)));
-  }, [moment]);
+  }, []);
+  useEffect(() => {
+    if (moment === lastMoment.current) return;
+    lastMoment.current = moment;
+    if (!connected.current) return;
+    if (restoring.current) momentOwed.current = true;
+    else tellMoment();
+  }, [moment, tellMoment]);
+  useEffect(() => {
+    if (status !== 'connected') momentOwed.current = false;
+    else if (!reconnecting && momentOwed.current) {
+      momentOwed.current = false;
+      tellMoment();
+    }
+  }, [status, reconnecting, tellMoment]);
 
   const sendText = useCallback(
     (text: string): boolean => {
       const trimmed = text.trim();
       // A session that is ending drops what it is given: the question is shown only once it
       // has been handed to a session still on the line.
-      if (trimmed === '' || !connected.current || conversation.current?.isOpen() !== true) return false;
+      if (trimmed === '' || !connected.current || restoring.current || conversation.current?.isOpen() !== true) return false;
       try {
         latest.current.controls.sendUserMessage(trimmed);
       } catch {
@@ -205,13 +222,14 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     () => ({
       // The token fetch is part of connecting, whatever the last call ended in.
       status: fetching && status !== 'connected' ? 'connecting' : status,
+      reconnecting,
       onCall,
       isSpeaking,
       muted: input.isMuted,
       error,
       topic: asked.topic,
     }),
-    [status, fetching, onCall, isSpeaking, input.isMuted, error, asked.topic],
+    [status, reconnecting, fetching, onCall, isSpeaking, input.isMuted, error, asked.topic],
   );
   const { ask, start: startCall, end: endCall } = asked;
   const operations = useMemo<CallOperations>(

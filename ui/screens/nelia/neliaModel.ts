@@ -7,6 +7,8 @@ export type CallLineInput = { id: number; role: string; text: string };
 /** The call view as the assistant tab and the tab bar read it. */
 export type CallInput = {
   status: string;
+  /** True while a connected call's line is down and being restored. */
+  reconnecting?: boolean;
   onCall: boolean;
   isSpeaking: boolean;
   muted: boolean;
@@ -31,12 +33,17 @@ export type CallControlsModel =
 export type AssistantScreenModel = {
   connected: boolean;
   status: string;
-  /** The portrait's ring: sky while connected, gold otherwise. */
+  /**
+   * Whether the portrait and the wave look live: connected with the line up. While the line is
+   * restored they take a waiting look instead, dimmed, with the gold ring of a call not yet on.
+   */
+  live: boolean;
+  /** The portrait's ring: sky while live, gold otherwise. */
   ring: 'sky' | 'gold';
   portraitLabel: string;
-  /** The speaking wave, while connected. */
+  /** The speaking wave, while connected; it rests while the line is restored. */
   wave: { active: boolean } | null;
-  /** A progress mark under the status while the call is set up: something is under way. */
+  /** A progress mark under the status while the call is set up or its line restored: something is under way. */
   waiting: boolean;
   error: { text: string; openSettings: boolean } | null;
   controls: CallControlsModel;
@@ -58,9 +65,10 @@ export const SUGGESTIONS = ['What happens after my estimate?', 'How big is the A
 );
 
 /** The one-line call status, announced politely by a screen reader. */
-export function callStatusLine(call: Pick<CallInput, 'status' | 'isSpeaking' | 'muted'>): string {
+export function callStatusLine(call: Pick<CallInput, 'status' | 'reconnecting' | 'isSpeaking' | 'muted'>): string {
   if (call.status === 'connecting') return 'Calling Nelia\u2026';
   if (call.status !== 'connected') return 'Tap to call Nelia';
+  if (call.reconnecting) return 'Reconnecting to Nelia\u2026';
   if (call.isSpeaking) return 'Nelia is speaking';
   if (call.muted) return 'You are muted';
   return 'Nelia is listening';
@@ -68,13 +76,16 @@ export function callStatusLine(call: Pick<CallInput, 'status' | 'isSpeaking' | '
 
 export function assistantScreen(call: CallInput, linked: boolean): AssistantScreenModel {
   const connected = call.status === 'connected';
+  const restoring = connected && call.reconnecting === true;
+  const live = connected && !restoring;
   return {
     connected,
     status: callStatusLine(call),
-    ring: connected ? 'sky' : 'gold',
+    live,
+    ring: live ? 'sky' : 'gold',
     portraitLabel: connected ? 'On a call with Nelia' : 'Call Nelia',
-    wave: connected ? { active: call.isSpeaking } : null,
-    waiting: call.status === 'connecting',
+    wave: connected ? { active: live && call.isSpeaking } : null,
+    waiting: call.status === 'connecting' || restoring,
     error: call.error ? { text: call.error.text, openSettings: call.error.openSettings === true } : null,
     controls: call.onCall
       ? { kind: 'onCall', muteLabel: call.muted ? 'Unmute' : 'Mute', muteReady: connected, endLabel: 'End call' }
