@@ -257,19 +257,19 @@ export class FakeRoom implements RoomLike {
 
   /**
    * The room is back. After a rejoin `participants` are those the new join response names: they
-   * are in the room before it reports connected, and their arrival and tracks, held back while it
-   * was reconnecting, follow the reconnected event.
+   * are in the room before it reports connected. What it held back while reconnecting follows the
+   * reconnected event: first their tracks (whose arrival waited on that event), then their arrival.
    */
   back(participants: FakeRemoteParticipant[] = []): void {
     for (const participant of participants) this.remoteParticipants.set(participant.identity, participant);
     this.setState('connected');
     this.emit(RoomEvent.Reconnected);
     for (const participant of participants) {
-      this.emit(RoomEvent.ParticipantConnected, participant);
       for (const publication of participant.audioTrackPublications.values()) {
         if (publication.track) this.emit(RoomEvent.TrackSubscribed, publication.track, publication, participant);
       }
     }
+    for (const participant of participants) this.emit(RoomEvent.ParticipantConnected, participant);
   }
 
   /** The room client stops trying: remote tracks go, then the disconnected state and event, with no reason. */

@@ -1,8 +1,9 @@
 import { AGENT_RETURN_MS, OUTAGE_OVER_MS, RECONNECT_LIMIT_MS, RoomEvent, Track } from '.';
 import type { DisconnectionDetails, Mode } from '../events';
 import { FakeNetwork } from '../testing/FakeNetwork';
-import { FakeRemoteParticipant, FakeTrack, type FakeRoom } from '../testing/FakeRoom';
+import { FakeRemoteParticipant, FakeRoom, FakeTrack } from '../testing/FakeRoom';
 import { openRoomConnection } from '../testing/openRoomConnection';
+import recoveryOrder from '../testing/roomRecoveryOrder.json';
 
 // The room client's recovery of a lost line, played on the fake room in the library's own order,
 // and what the call makes of it.
@@ -159,4 +160,39 @@ test('while the line is down nobody is heard speaking; once it is back, messages
   call.connection.sendMessage({ type: 'user_message', text: 'Still there?' });
   await call.wait(0);
   expect(call.participant.sentMessages().at(-1)).toEqual({ type: 'user_message', text: 'Still there?' });
+});
+
+// The same order is checked against the real room client in the browser (the room double's own check).
+test.each<[keyof typeof recoveryOrder, (room: FakeRoom, agent: FakeRemoteParticipant) => void]>([
+  ['resume', (room) => {
+    room.resuming();
+    room.back();
+  }],
+  ['rejoin', (room, agent) => {
+    room.resuming();
+    room.restarting();
+    room.back([agent]);
+  }],
+  ['gaveUp', (room) => {
+    room.resuming();
+    room.gaveUp();
+  }],
+])("the fake room plays the room client's %s in the library's own order", (order, play) => {
+  const room = new FakeRoom();
+  room.state = 'connected';
+  const agent = () => new FakeRemoteParticipant('agent', [new FakeTrack(Track.Kind.Audio, 'agent-voice')]);
+  room.remoteParticipants.set('agent', agent());
+  const seen: string[] = [];
+  const who = (participant: { identity: string }) => participant.identity;
+  room.on(RoomEvent.ConnectionStateChanged, (state) => seen.push(`connectionStateChanged:${state}`));
+  room.on(RoomEvent.SignalReconnecting, () => seen.push('signalReconnecting'));
+  room.on(RoomEvent.Reconnecting, () => seen.push('reconnecting'));
+  room.on(RoomEvent.Reconnected, () => seen.push('reconnected'));
+  room.on(RoomEvent.TrackUnsubscribed, () => seen.push('trackUnsubscribed'));
+  room.on(RoomEvent.TrackSubscribed, (_track, _publication, participant) => seen.push(`trackSubscribed:${who(participant)}`));
+  room.on(RoomEvent.ParticipantDisconnected, (participant) => seen.push(`participantDisconnected:${who(participant)}`));
+  room.on(RoomEvent.ParticipantConnected, (participant) => seen.push(`participantConnected:${who(participant)}`));
+  room.on(RoomEvent.Disconnected, () => seen.push('disconnected'));
+  play(room, agent());
+  expect(seen).toEqual(recoveryOrder[order]);
 });
