@@ -25,7 +25,7 @@ const LINE_DOWN = [
   /DataChannel error on/,
   /data channel '\w+' closed unexpectedly/,
   /could not (establish PC connection|createOffer)/,
-  /Encountered unknown websocket error during connection/,
+  /Encountered (unknown )?websocket error during connection/,
   /server was not reachable|Failed to fetch/,
   /signal connection timed out/,
   /Websocket (got closed|error) during a \(re\)connection attempt/,
@@ -42,14 +42,16 @@ async function typeQuestion(page, text) {
   await input.press('Enter');
 }
 
+// Each fault, and whether the room client comes back by a full rejoin (else by a resume).
 const shortDrops = [
-  ['resumed on a new signal socket', {}],
-  ['answered by a full rejoin of the same room', { rejoin: true }],
+  ['a signal drop of 2 s, resumed on a new signal socket', (session) => session.dropSignal({ backAfterMs: 2000 }), false],
+  ['a signal drop of 2 s, answered by a full rejoin of the same room', (session) => session.dropSignal({ backAfterMs: 2000, rejoin: true }), true],
+  ['a signal refused for 8 s', (session) => session.refuseSignal(8000), false],
 ];
 
 export const scenarios = [
-  ...shortDrops.map(([how, fault]) => ({
-    name: `a signal drop of 2 s, ${how}: reconnecting, then listening; Nelia heard again, a question typed meanwhile refused and sent after, the transcript kept, one initiation`,
+  ...shortDrops.map(([what, fault, rejoins]) => ({
+    name: `${what}: reconnecting, then listening; Nelia heard again, a question typed meanwhile refused and sent after, the transcript kept, one initiation`,
     consoleErrors: LINE_DOWN,
     async run({ page, baseUrl, erp, room }) {
       reset({ erp, room });
@@ -58,7 +60,7 @@ export const scenarios = [
       session.agentResponse(ANSWER, 2);
       await visible(page.getByText(ANSWER, { exact: true })).waitFor({ timeout: 5000 });
 
-      await session.dropSignal({ backAfterMs: 2000, ...fault });
+      await fault(session);
       await statusLine(page, RECONNECTING).waitFor({ timeout: 2000 });
       const question = 'Is the crane still booked for Tuesday?';
       await typeQuestion(page, question);
@@ -66,8 +68,8 @@ export const scenarios = [
       // The room client's own back-off decides when it tries again; the bound caps the wait.
       await statusLine(page, 'Nelia is listening').waitFor({ timeout: BOUND_MS + SLACK_MS });
 
-      const now = fault.rejoin ? await session.rejoined() : session;
-      if (fault.rejoin) assert.equal(now.roomName, session.roomName, 'the rejoin came back to the same room');
+      const now = rejoins ? await session.rejoined() : session;
+      if (rejoins) assert.equal(now.roomName, session.roomName, 'the rejoin came back to the same room');
       else assert.equal(session.resumes.length, 1, 'the room resumed on a new signal socket');
       const spoken = now.speak();
       await eventually(page, async () => (await agentLevel(page)) > 0.02, 'Nelia is heard again');
