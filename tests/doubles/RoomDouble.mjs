@@ -589,10 +589,14 @@ class RoomSession {
     this.double.mediaDownUntil = Date.now() + forMs;
   }
 
-  /** The whole line goes for `forMs` (for good without it): the signal socket drops, the server cannot be reached, no media passes. */
-  outage(forMs = Infinity) {
+  /**
+   * The whole line goes for `forMs` (for good without it): the signal socket drops, the server cannot
+   * be reached, no media passes. With `rejoin`, the server has lost the buyer's session by the time the
+   * line is back (see `dropSignal`).
+   */
+  outage(forMs = Infinity, { rejoin = false } = {}) {
     this.breakMedia(forMs);
-    return this.dropSignal({ backAfterMs: forMs });
+    return this.dropSignal({ backAfterMs: forMs, rejoin });
   }
 
   dropSocket() {

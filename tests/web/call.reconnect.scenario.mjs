@@ -30,6 +30,8 @@ const LINE_DOWN = [
   /signal connection timed out/,
   /Websocket (got closed|error) during a \(re\)connection attempt/,
   /Received leave request while trying to \(re\)connect/,
+  // Leaving a room whose signal is down: the leave has nowhere to go.
+  /cannot send signal request before connected, type: leave/,
 ];
 
 const initiations = (...sessions) =>

@@ -10,6 +10,7 @@ import {
   type RoomEventName,
   type RoomEvents,
   type RoomLike,
+  type RoomSettings,
   type TrackLike,
   type TrackPublicationLike,
 } from '../webrtc';
@@ -179,7 +180,7 @@ export class FakeRoom implements RoomLike {
   });
   private readonly listeners = new Map<string, { listener: Listener; once: boolean }[]>();
 
-  constructor(readonly createdWith?: { singlePeerConnection: boolean }) {}
+  constructor(readonly createdWith?: RoomSettings) {}
 
   on<E extends RoomEventName>(event: E, listener: RoomEvents[E]): this {
     return this.add(event, listener as Listener, false);
@@ -334,8 +335,8 @@ export class FakeRoomClient implements RoomClient {
   /** Prepares each room as it is made, before the transport sees it. */
   prepare: (room: FakeRoom) => void = () => {};
 
-  createRoom(options?: { singlePeerConnection: boolean }): FakeRoom {
-    const room = new FakeRoom(options);
+  createRoom(settings: RoomSettings): FakeRoom {
+    const room = new FakeRoom(settings);
     this.prepare(room);
     this.rooms.push(room);
     return room;

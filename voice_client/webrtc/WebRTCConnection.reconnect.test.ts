@@ -1,4 +1,4 @@
-import { AGENT_RETURN_MS, OUTAGE_OVER_MS, RECONNECT_LIMIT_MS, RoomEvent, Track } from '.';
+import { AGENT_RETURN_MS, OUTAGE_OVER_MS, RECONNECT_LIMIT_MS, RETRY_POLICY, RoomEvent, Track } from '.';
 import type { DisconnectionDetails, Mode } from '../events';
 import { FakeNetwork } from '../testing/FakeNetwork';
 import { FakeRemoteParticipant, FakeRoom, FakeTrack } from '../testing/FakeRoom';
@@ -195,4 +195,16 @@ test.each<[keyof typeof recoveryOrder, (room: FakeRoom, agent: FakeRemotePartici
   room.on(RoomEvent.Disconnected, () => seen.push('disconnected'));
   play(room, agent());
   expect(seen).toEqual(recoveryOrder[order]);
+});
+
+test('the room client retries at once, then about every half second, and stops at the bound', () => {
+  const delays = (retryCount: number, elapsedMs: number) =>
+    Array.from({ length: 50 }, () => RETRY_POLICY.nextRetryDelayInMs({ retryCount, elapsedMs }));
+  expect(new Set(delays(0, 0))).toEqual(new Set([0]));
+  for (const delay of [...delays(1, 400), ...delays(9, 15_000)]) {
+    expect(delay).toBeGreaterThanOrEqual(200);
+    expect(delay).toBeLessThanOrEqual(600);
+  }
+  expect(Math.max(...(delays(12, 19_000) as number[]))).toBeLessThanOrEqual(600);
+  expect(RETRY_POLICY.nextRetryDelayInMs({ retryCount: 40, elapsedMs: RECONNECT_LIMIT_MS })).toBeNull();
 });

@@ -19,6 +19,7 @@ import { RoomAudio } from './RoomAudio';
 import { conversationIdFromRoomName, isAgentSpeaker, isAgentTrackOwner, isAvatar } from './participants';
 import { roomEndDetails } from './roomEndDetails';
 import { RoomRecovery } from './RoomRecovery';
+import { RETRY_POLICY } from './retryPolicy';
 import { failedJoinCloser } from './roomEngine';
 import {
   DISCONNECTED_STATE,
@@ -140,10 +141,10 @@ export class WebRTCConnection extends BaseConnection {
     }
     throwIfCancelled(signal);
     const singlePeerConnection = options.webRtc?.singlePeerConnection;
-    const room =
-      typeof singlePeerConnection === 'boolean'
-        ? roomClient.createRoom({ singlePeerConnection })
-        : roomClient.createRoom();
+    const room = roomClient.createRoom({
+      ...(typeof singlePeerConnection === 'boolean' ? { singlePeerConnection } : {}),
+      reconnectPolicy: RETRY_POLICY,
+    });
     const format = parseFormat(ROOM_FORMAT);
     const network = settings.network ?? PLATFORM_NETWORK;
     const connection = new WebRTCConnection(room, `room_${Date.now()}`, format, format, options, roomClient, network);

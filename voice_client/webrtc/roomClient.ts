@@ -128,15 +128,23 @@ export type MicrophoneConstraints = {
   channelCount: { ideal: number };
 };
 
+/** When the room client tries again to restore a lost line: a pause in milliseconds, or null to give up. */
+export type RetryPolicy = {
+  nextRetryDelayInMs(context: { retryCount: number; elapsedMs: number }): number | null;
+};
+
+/** The settings a room is made with (the single-peer-connection one only when the options give it). */
+export type RoomSettings = { singlePeerConnection?: boolean; reconnectPolicy: RetryPolicy };
+
 /** Makes rooms and local microphone tracks: LiveKit's own by default, a fake in tests. */
 export type RoomClient = {
-  createRoom(options?: { singlePeerConnection: boolean }): RoomLike;
+  createRoom(settings: RoomSettings): RoomLike;
   createLocalAudioTrack(constraints: MicrophoneConstraints): Promise<TrackLike>;
 };
 
 /** LiveKit's own rooms and tracks, from the LiveKit module this platform provides. */
 export const LIVEKIT_ROOM_CLIENT: RoomClient = {
-  createRoom: (options) => new (loadedLiveKit().Room)(options) as unknown as RoomLike,
+  createRoom: (settings) => new (loadedLiveKit().Room)(settings) as unknown as RoomLike,
   createLocalAudioTrack: (constraints) =>
     loadedLiveKit().createLocalAudioTrack(constraints) as unknown as Promise<TrackLike>,
 };
