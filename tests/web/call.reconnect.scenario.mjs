@@ -37,6 +37,13 @@ const LINE_DOWN = [
 const initiations = (...sessions) =>
   sessions.flatMap((s) => s.messages).filter((m) => m.type === 'conversation_initiation_client_data').length;
 
+/** A call in a plain room, from the tap to "Nelia is listening"; its room session. */
+async function listeningCall({ page, baseUrl, erp, room }) {
+  reset({ erp, room });
+  await openRoomCallPage(page, baseUrl);
+  return callUntilListening(page, { room });
+}
+
 /** A question typed and sent from the keyboard. */
 async function typeQuestion(page, text) {
   const input = page.getByLabel('Type a question for Nelia');
@@ -56,9 +63,7 @@ export const scenarios = [
     name: `${what}: reconnecting, then listening; Nelia heard again, a question typed meanwhile refused and sent after, the transcript kept, one initiation`,
     consoleErrors: LINE_DOWN,
     async run({ page, baseUrl, erp, room }) {
-      reset({ erp, room });
-      await openRoomCallPage(page, baseUrl);
-      const session = await callUntilListening(page, { room });
+      const session = await listeningCall({ page, baseUrl, erp, room });
       session.agentResponse(ANSWER, 2);
       await visible(page.getByText(ANSWER, { exact: true })).waitFor({ timeout: 5000 });
 
@@ -89,9 +94,7 @@ export const scenarios = [
     name: 'the media path dead for 35 s while the signal stays up: reconnecting, then the call error within the bound or the call back, never the agent\'s end',
     consoleErrors: LINE_DOWN,
     async run({ page, baseUrl, erp, room }) {
-      reset({ erp, room });
-      await openRoomCallPage(page, baseUrl);
-      const session = await callUntilListening(page, { room });
+      const session = await listeningCall({ page, baseUrl, erp, room });
       const cutAt = Date.now();
       session.breakMedia(35_000);
       await statusLine(page, RECONNECTING).waitFor({ timeout: 30_000 });
@@ -118,9 +121,7 @@ export const scenarios = [
     name: 'an outage past the bound ends with the call error within 20 s: the microphone stopped, the room left, the peer connections closed, nothing tried again',
     consoleErrors: LINE_DOWN,
     async run({ page, baseUrl, erp, room }) {
-      reset({ erp, room });
-      await openRoomCallPage(page, baseUrl);
-      const session = await callUntilListening(page, { room });
+      const session = await listeningCall({ page, baseUrl, erp, room });
       const cutAt = Date.now();
       await session.outage();
       await statusLine(page, RECONNECTING).waitFor({ timeout: 2000 });
