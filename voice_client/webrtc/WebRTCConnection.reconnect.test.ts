@@ -115,6 +115,10 @@ test.each<[string, (line: Line) => Promise<void> | void, boolean[], Disconnectio
     room.resuming();
     await wait(RECONNECT_LIMIT_MS - 1000);
   }, [true, false, true], []],
+  ['the buyer ending the call while the room resumes', async ({ room, wait }) => {
+    room.resuming();
+    await wait(3000);
+  }, [true], []],
   ['the room client giving up before the bound', async ({ room, wait }) => {
     room.resuming();
     await wait(3000);
@@ -138,13 +142,13 @@ test.each<[string, (line: Line) => Promise<void> | void, boolean[], Disconnectio
   // The initiation went out once, with the join; nothing of the recovery sends it again.
   const initiations = call.participant.sentMessages().filter((m) => (m as { type: string }).type === 'conversation_initiation_client_data');
   expect(initiations).toHaveLength(1);
-  if (expectedEnds.length > 0) {
-    // The call that dropped has left its room (or found it gone), stopped its microphone and keeps nothing running.
-    expect(call.room.state).toBe('disconnected');
-    expect(call.room.disconnects).toBeLessThanOrEqual(1);
-    expect(call.participant.getTrackPublication(Track.Source.Microphone)?.track?.stopped).toBe(true);
-  }
+  // A call that dropped has closed already; the others close now, as the buyer's End does. Either way
+  // the room is left (or found gone), the microphone stopped, and nothing keeps running.
+  expect(call.room.state === 'disconnected').toBe(expectedEnds.length > 0);
   call.connection.close();
+  expect(call.room.state).toBe('disconnected');
+  expect(call.room.disconnects).toBeLessThanOrEqual(1);
+  expect(call.participant.getTrackPublication(Track.Source.Microphone)?.track?.stopped).toBe(true);
   expect(jest.getTimerCount()).toBe(0);
   expect(call.network.watchers).toBe(0);
   expect(call.room.totalListeners()).toBe(0);
