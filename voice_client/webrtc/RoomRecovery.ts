@@ -11,14 +11,6 @@ export const OUTAGE_OVER_MS = 10_000;
 /** The performance mark set when the room client reports an outage (read by the call benchmark). */
 export const RECONNECTING_MARK = 'gwk-room-reconnecting';
 
-export type RecoveryLimits = { reconnectLimitMs: number; agentReturnMs: number; outageOverMs: number };
-
-const DEFAULT_LIMITS: RecoveryLimits = {
-  reconnectLimitMs: RECONNECT_LIMIT_MS,
-  agentReturnMs: AGENT_RETURN_MS,
-  outageOverMs: OUTAGE_OVER_MS,
-};
-
 /** What the recovery tells its transport. */
 export type RecoveryReports = {
   /** The line went down (true), or is back with the agent on it (false). */
@@ -39,7 +31,7 @@ const setMark = (name: string) => {
  * reports, and decides what the call makes of them: the line is down while the room resumes or
  * rejoins, while the browser says it is offline, and after a rejoin until the agent is back. The
  * agent's departure ends the call only in a room that is connected. However the room client goes
- * about it, the line stays down for at most `reconnectLimitMs` in one outage.
+ * about it, the line stays down for at most `RECONNECT_LIMIT_MS` in one outage.
  */
 export class RoomRecovery {
   private roomDown = false;
@@ -62,13 +54,7 @@ export class RoomRecovery {
     private readonly network: NetworkEvents,
     private readonly isAgent: (participant: ParticipantLike) => boolean,
     private readonly reports: RecoveryReports,
-    private readonly limits: RecoveryLimits = DEFAULT_LIMITS,
   ) {}
-
-  /** True while the call's line is down. */
-  get reconnecting(): boolean {
-    return this.reported;
-  }
 
   /** Starts following the room and the network; the join itself is the start's affair. */
   start(): void {
@@ -143,10 +129,10 @@ export class RoomRecovery {
       this.agentTimer = setTimeout(() => {
         this.lose({
           reason: 'error',
-          message: `The agent did not come back within ${this.limits.agentReturnMs} ms of the room reconnecting.`,
+          message: `The agent did not come back within ${AGENT_RETURN_MS} ms of the room reconnecting.`,
           context: { type: 'agent_not_back' },
         });
-      }, this.limits.agentReturnMs);
+      }, AGENT_RETURN_MS);
     }
     this.update();
   };
@@ -180,16 +166,16 @@ export class RoomRecovery {
       this.limitTimer = setTimeout(() => {
         this.lose({
           reason: 'error',
-          message: `The room did not come back within ${this.limits.reconnectLimitMs} ms.`,
+          message: `The room did not come back within ${RECONNECT_LIMIT_MS} ms.`,
           context: { type: 'reconnect_timeout' },
         });
-      }, Math.max(0, this.limits.reconnectLimitMs - this.spentMs));
+      }, Math.max(0, RECONNECT_LIMIT_MS - this.spentMs));
     } else {
       this.spentMs += now - this.downSince;
       clearTimeout(this.limitTimer);
       this.overTimer = setTimeout(() => {
         this.spentMs = 0;
-      }, this.limits.outageOverMs);
+      }, OUTAGE_OVER_MS);
     }
     this.reports.reconnecting(down);
   }
