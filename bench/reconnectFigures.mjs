@@ -3,7 +3,8 @@
 // 5 calls (CALL_BENCH_RECONNECT_RUNS), from the room client's report of the
 // outage to "Reconnecting to Nelia…" on screen, from the network's return to
 // Nelia's audio heard again (she speaks from that moment, on the session the
-// buyer is in by then), and, where the line never comes back, from the
+// buyer is in by then; her answer clip opens with 0.2 s of silence, which the
+// figure includes), and, where the line never comes back, from the
 // outage's start to the call-dropped text. CALL_BENCH_RECONNECT_FAULT=<part of
 // a fault's name> runs the faults that match it alone.
 import { tokenReply } from '../tests/doubles/ErpDouble.mjs';
