@@ -4,8 +4,10 @@
 // agent audio chunk's arrival on an idle speaker to its first sample at the
 // speaker, and audio underruns per minute of agent speech. Then the same call
 // over WebRTC, through the room client against the room double (see
-// webrtcCall.mjs); over each, a text chat's figures (chatFigures.mjs).
-// CALL_BENCH_ONLY=websocket or =webrtc runs one of the two.
+// webrtcCall.mjs), with the figures of calls whose line goes down; over each, a
+// text chat's figures (chatFigures.mjs).
+// CALL_BENCH_ONLY=websocket or =webrtc runs one of the two, =reconnect only the
+// figures of the line going down.
 // As root, the run moves into a network namespace with only the loopback.
 //
 //   npm run bench:call
@@ -121,7 +123,7 @@ async function benchWebSocket() {
   }
 }
 
-if (ONLY !== 'webrtc') await benchWebSocket();
-if (ONLY !== 'websocket') await benchWebRTC();
+if (ONLY !== 'webrtc' && ONLY !== 'reconnect') await benchWebSocket();
+if (ONLY !== 'websocket') await benchWebRTC({ reconnectOnly: ONLY === 'reconnect' });
 // Leaving by a plain exit: WebRTC for Node can fail in its own teardown when the process runs out.
 process.exit(0);

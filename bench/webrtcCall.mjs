@@ -4,7 +4,8 @@
 // into permission, token, room join (signal, ICE and DTLS) and first data;
 // the agent's audio over a 1-minute answer as the receiving side reports it
 // (jitter-buffer delay per emitted sample, concealed samples after the first
-// 200 ms); and the page's heap over 20 calls in a row.
+// 200 ms); the page's heap over 20 calls in a row; and the figures of calls
+// whose line goes down (reconnectFigures.mjs). `reconnectOnly` runs the last alone.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ import { AGENT_ID, CALL_TEST_BUILD, exportWeb, launchBrowser, openPage, serve, v
 import { roomBrowserArgs, roomChecksSkipped, speechWav } from '../tests/web/room.mjs';
 import { benchChats } from './chatFigures.mjs';
 import { median, ms } from './median.mjs';
+import { reconnectFigures } from './reconnectFigures.mjs';
 
 const CALLS = Number(process.env.CALL_BENCH_CALLS ?? 5);
 const HEAP_CALLS = Number(process.env.CALL_BENCH_HEAP_CALLS ?? 20);
@@ -124,7 +126,7 @@ async function heapOverCalls(browser, baseUrl, { erp, room }) {
 }
 
 /** Runs the WebRTC figures and prints them; says so and returns when WebRTC cannot run here. */
-export async function benchWebRTC() {
+export async function benchWebRTC({ reconnectOnly = false } = {}) {
   const skipped = roomChecksSkipped();
   if (skipped) {
     console.log(`WebRTC run skipped: ${skipped}`);
@@ -145,6 +147,10 @@ export async function benchWebRTC() {
     server = await serve(exportWeb('dist-bench-webrtc', CALL_TEST_BUILD));
     browser = await launchBrowser(roomBrowserArgs(wav));
     const context = { erp, room, voice: readWav(voiceWav).samples };
+    if (reconnectOnly) {
+      await reconnectFigures(browser, server.url, context);
+      return;
+    }
     const calls = [];
     for (let i = 0; i < CALLS; i += 1) {
       const call = await oneCall(browser, server.url, context, { answer: i === 0 });
@@ -169,6 +175,8 @@ export async function benchWebRTC() {
     );
     console.log(`Page heap after calls 1, 5, 10, 15, ${HEAP_CALLS} in a row: ${[0, 4, 9, 14, HEAP_CALLS - 1].filter((i) => i < sizes.length).map((i) => mb(sizes[i])).join(', ')} (goal: flat)`);
     await benchChats(browser, server.url, { erp, nextSession: () => room.nextSession(), reset: () => room.reset() }, 'WebRTC');
+    console.log('');
+    await reconnectFigures(browser, server.url, context);
   } finally {
     await browser?.close();
     await server?.close();

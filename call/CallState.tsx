@@ -49,7 +49,7 @@ function quietly(step: () => void): void {
 export function CallState({ children, agent, lines, error, setError, clearLines, addLine, loadBinding }: Props) {
   const controls = useConversationControls();
   const conversation = useRawConversationRef();
-  const { status } = useConversationStatus();
+  const { status, reconnecting: lineDown } = useConversationStatus();
   const input = useConversationInput();
   const { isSpeaking } = useConversationMode();
   const journey = useJourney();
@@ -65,6 +65,10 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   const giveUp = useRef<AbortController | null>(null);
   const connected = useRef(false);
   connected.current = status === 'connected';
+  // A connected call whose line is down while the room restores it: nothing is sent meanwhile.
+  const reconnecting = status === 'connected' && lineDown;
+  const restoring = useRef(false);
+  restoring.current = reconnecting;
   // Whether the ERP answered a token for the personal code this call was started with: only
   // then is the call saved to the buyer's record, and the agent told so.
   const onRecord = useRef(false);
@@ -195,8 +199,9 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
   // A moment switched to while the call connects is told right after the initiation, which still
   // described the moment it was built for; later switches each get their update.
   const moment = journey.journey.moment;
+  // A moment switched while the line is down is told once it is back: the moment shown then.
   useEffect(() => {
-    if (status !== 'connected' || toldMoment.current === null || toldMoment.current === moment) return;
+    if (status !== 'connected' || reconnecting || toldMoment.current === null || toldMoment.current === moment) return;
     toldMoment.current = moment;
     const pieces = callWork();
     if (pieces === null) return;
@@ -204,14 +209,14 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     const variables = pieces.neliaVariables(view, view.isDemo, onRecord.current);
     // In the gap where the session has let go of its conversation the update has nowhere to go.
     quietly(() => now.sendContextualUpdate(momentUpdate(variables.journey_stage, variables.house_facts)));
-  }, [status, moment]);
+  }, [status, reconnecting, moment]);
 
   const sendText = useCallback(
     (text: string): boolean => {
       const trimmed = text.trim();
       // A session that is ending drops what it is given: the question is shown only once it
       // has been handed to a session still on the line.
-      if (trimmed === '' || !connected.current || conversation.current?.isOpen() !== true) return false;
+      if (trimmed === '' || !connected.current || restoring.current || conversation.current?.isOpen() !== true) return false;
       try {
         latest.current.controls.sendUserMessage(trimmed);
       } catch {
@@ -244,6 +249,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
     () => ({
       // The token fetch is part of connecting, whatever the last call ended in.
       status: fetching && status !== 'connected' ? 'connecting' : status,
+      reconnecting,
       onCall,
       isSpeaking,
       muted: input.isMuted,
@@ -251,7 +257,7 @@ export function CallState({ children, agent, lines, error, setError, clearLines,
       topic: asked.topic,
       chat,
     }),
-    [status, fetching, onCall, isSpeaking, input.isMuted, error, asked.topic, chat],
+    [status, reconnecting, fetching, onCall, isSpeaking, input.isMuted, error, asked.topic, chat],
   );
   const { ask, start: startAny, end: endCall } = asked;
   const startCall = useCallback(() => startAny('call'), [startAny]);

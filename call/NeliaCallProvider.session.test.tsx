@@ -181,6 +181,42 @@ describe('moment changes', () => {
   });
 });
 
+test('while the line is restored: shown as reconnecting, mute still acts, a typed question is refused, and only the latest moment is told once back', async () => {
+  const { call, journey, run, connection } = await connectedCall();
+  await run(() => connection.reportReconnecting(true));
+  expect(call()).toMatchObject({ status: 'connected', reconnecting: true, onCall: true });
+  let sent: boolean | null = null;
+  await run(() => (sent = call().sendText('Are you there?')));
+  await run(() => journey().setMoment('build'));
+  await run(() => journey().setMoment('delivery'));
+  await run(() => call().setMuted(true));
+  expect(sent).toBe(false);
+  expect(call().muted).toBe(true);
+  expect(connection.sentOfType('user_message')).toEqual([]);
+  expect(connection.sentOfType('contextual_update')).toEqual([]);
+
+  await run(() => connection.reportReconnecting(false));
+  const variables = neliaVariables(journey(), true, false);
+  expect(call().reconnecting).toBe(false);
+  expect(connection.sentOfType('contextual_update').map((m) => m.text)).toEqual([
+    `The caller's screen now shows a different moment. Where they are: ${variables.journey_stage}. What we know now: ${variables.house_facts}`,
+  ]);
+  await run(() => (sent = call().sendText('Are you there?')));
+  expect(sent).toBe(true);
+  expect(connection.sentOfType('user_message')).toEqual([{ type: 'user_message', text: 'Are you there?' }]);
+});
+
+test('a moment owed when the restored line drops for good is told to nobody, not even the next call', async () => {
+  const { call, journey, run, connection } = await connectedCall();
+  await run(() => connection.reportReconnecting(true));
+  await run(() => journey().setMoment('build'));
+  await run(() => connection.reportDisconnect({ reason: 'error', message: 'The room did not come back within 20000 ms.' }));
+  await run(() => call().start());
+  expect(call().status).toBe('connected');
+  expect(connection.sentOfType('contextual_update')).toEqual([]);
+  expect(setup.last.connection.sentOfType('contextual_update')).toEqual([]);
+});
+
 describe('mute', () => {
   test('mutes the microphone while connected and is back to unmuted after the call', async () => {
     const { call, run } = await connectedCall();

@@ -27,6 +27,8 @@ export type ConversationKind = 'call' | 'chat';
 /** Where the call stands: what the tab bar and Home draw, changing with the call and Nelia's speech. */
 export interface CallStatusView {
   status: CallStatus;
+  /** True while a connected call's line is down and being restored: nothing typed or switched is sent meanwhile. */
+  reconnecting: boolean;
   /** True while a call token is fetched or the session is connecting or connected. */
   onCall: boolean;
   isSpeaking: boolean;
@@ -52,7 +54,8 @@ export interface CallOperations {
   setMuted: (muted: boolean) => void;
   /**
    * Sends a typed question; true only when it was handed to a session on the line (and is
-   * then shown as the buyer's line). A blank question, or one while not connected, is dropped.
+   * then shown as the buyer's line). A blank question, or one while not connected or while the
+   * line is being restored, is dropped.
    */
   sendText: (text: string) => boolean;
   /** Asks Nelia about an item: starts a call when none is on, and tells her of the item once connected. */

@@ -30,6 +30,19 @@ test('a disconnect reported before its receiver registers reaches it when it doe
   expect(received).toEqual(['disconnect:error']);
 });
 
+test.each([
+  ['still down', [true], [true]],
+  ['back before the registration has settled', [true, false], [false]],
+])('a line reported down before its receiver registers, %s, is told as it stands', async (_case, before, expected) => {
+  const connection = new FakeConnection();
+  connection.reportReconnecting(before[0]);
+  const received: boolean[] = [];
+  connection.onReconnectingChange((reconnecting) => received.push(reconnecting));
+  for (const value of before.slice(1)) connection.reportReconnecting(value);
+  await Promise.resolve();
+  expect(received).toEqual(expected);
+});
+
 test('held events and the first held disconnect replay in arrival order; later ones pass straight on', async () => {
   const connection = new FakeConnection();
   const order: string[] = [];

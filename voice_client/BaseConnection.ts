@@ -4,6 +4,7 @@ export type MessageCallback = (event: SocketEvent) => void;
 export type DisconnectCallback = (details: DisconnectionDetails) => void;
 export type ModeCallback = (mode: Mode) => void;
 export type OutgoingMessageCallback = (message: OutgoingSocketEvent) => void;
+export type ReconnectingCallback = (reconnecting: boolean) => void;
 
 type Held = { event: SocketEvent } | { disconnect: DisconnectionDetails };
 
@@ -21,6 +22,8 @@ export abstract class BaseConnection {
   private disconnectCallback: DisconnectCallback | null = null;
   private modeCallback: ModeCallback | null = null;
   private outgoingCallback: OutgoingMessageCallback | null = null;
+  private reconnectingCallback: ReconnectingCallback | null = null;
+  private reconnectingNow = false;
   private readonly onDebug?: (info: unknown) => void;
 
   // Events and a disconnect that arrive before the session registers: the
@@ -61,6 +64,19 @@ export abstract class BaseConnection {
     this.outgoingCallback = callback;
   }
 
+  /**
+   * Registers the receiver of the transport's reports that its line is down and being restored,
+   * and back. A line that is down as the session registers is reported to it just after.
+   */
+  public onReconnectingChange(callback: ReconnectingCallback): void {
+    this.reconnectingCallback = callback;
+    if (this.reconnectingNow) {
+      queueMicrotask(() => {
+        if (this.reconnectingNow) this.reconnectingCallback?.(true);
+      });
+    }
+  }
+
   protected handleMessage(event: SocketEvent): void {
     if (this.messageCallback && this.held.length === 0) {
       this.messageCallback(event);
@@ -86,6 +102,11 @@ export abstract class BaseConnection {
 
   protected updateMode(mode: Mode): void {
     this.modeCallback?.(mode);
+  }
+
+  protected updateReconnecting(reconnecting: boolean): void {
+    this.reconnectingNow = reconnecting;
+    this.reconnectingCallback?.(reconnecting);
   }
 
   /** Diagnostic records go to the `onDebug` the transport was built with, or nowhere. */

@@ -41,6 +41,26 @@ test('mode changes are reported only when the mode changes, also from the transp
   expect(calls('onModeChange')).toEqual([[{ mode: 'speaking' }], [{ mode: 'listening' }]]);
 });
 
+test("the transport's reconnecting reports reach onReconnectingChange on change only, leave the status alone, and end false", async () => {
+  const { session, connection, calls } = baseSession();
+  session.markConnected();
+  connection.reportReconnecting(true);
+  connection.reportReconnecting(true);
+  expect([session.reconnecting, session.status]).toEqual([true, 'connected']);
+  connection.reportReconnecting(false);
+  connection.reportReconnecting(true);
+  await session.endSession();
+  // A late report from the transport after the end changes nothing.
+  connection.reportReconnecting(true);
+  expect(calls('onReconnectingChange')).toEqual([
+    [{ reconnecting: true }],
+    [{ reconnecting: false }],
+    [{ reconnecting: true }],
+    [{ reconnecting: false }],
+  ]);
+  expect(session.reconnecting).toBe(false);
+});
+
 describe('feedback', () => {
   test('before connect it warns and sends nothing', () => {
     const { session, connection } = baseSession();

@@ -46,6 +46,8 @@ export class BaseConversation {
   public status: Status = 'connecting';
   public mode: Mode = 'listening';
   public canSendFeedback = false;
+  /** True while the transport restores a line that went down mid-call; the status stays "connected" meanwhile. */
+  public reconnecting = false;
   public currentEventId = 1;
   public lastInterruptTimestamp = 0;
   public volume = 1;
@@ -78,6 +80,7 @@ export class BaseConversation {
       );
     });
     connection.onModeChange((mode) => this.updateMode(mode));
+    connection.onReconnectingChange((reconnecting) => this.updateReconnecting(reconnecting));
     connection.onOutgoingMessage((message) => {
       // A tool result that finishes after the end still goes to the transport, but reports to nobody.
       if (!this.hasEnded()) this.callback('onOutgoingEvent', message);
@@ -116,8 +119,9 @@ export class BaseConversation {
   public async endSessionWithDetails(details: DisconnectionDetails): Promise<void> {
     if (this.status !== 'connected' && this.status !== 'connecting') return;
     this.updateStatus('disconnecting');
-    // Nobody speaks in a call that is ending.
+    // Nobody speaks in a call that is ending, and no line is being restored for it.
     this.setMode('listening');
+    this.setReconnecting(false);
     for (const toolCallId of this.mcpApprovals.keys()) markMCPApprovalStale(this, toolCallId);
     let failure: { error: unknown } | null = null;
     try {
@@ -148,6 +152,12 @@ export class BaseConversation {
   public updateMode(mode: Mode): void {
     if (this.hasEnded()) return;
     this.setMode(mode);
+  }
+
+  /** Reports whether the line is being restored; once the session has begun to end it stays false. */
+  public updateReconnecting(reconnecting: boolean): void {
+    if (this.hasEnded()) return;
+    this.setReconnecting(reconnecting);
   }
 
   /** Rates an agent response (the latest one when no event id is given); needs a connected session. */
@@ -276,6 +286,12 @@ export class BaseConversation {
     if (mode === this.mode) return;
     this.mode = mode;
     this.callback('onModeChange', { mode });
+  }
+
+  private setReconnecting(reconnecting: boolean): void {
+    if (reconnecting === this.reconnecting) return;
+    this.reconnecting = reconnecting;
+    this.callback('onReconnectingChange', { reconnecting });
   }
 
   private readonly dispatch = (event: SocketEvent): void => {

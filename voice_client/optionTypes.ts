@@ -91,7 +91,7 @@ export type SessionConfig = {
   stripAudioTags?: boolean;
 };
 
-/** The 33 composable callbacks, each receiving what the session reports. */
+/** The 34 composable callbacks, each receiving what the session reports. */
 export type Callbacks = {
   onConnect: (props: { conversationId: string }) => void;
   onDisconnect: (details: DisconnectionDetails) => void;
@@ -126,6 +126,8 @@ export type Callbacks = {
   onDebug: (info: unknown) => void;
   onIncomingEvent: (event: SocketEvent) => void;
   onOutgoingEvent: (message: OutgoingSocketEvent) => void;
+  /** True while the transport restores a line that went down mid-call, false once it is back; the status stays as it was. */
+  onReconnectingChange: (props: { reconnecting: boolean }) => void;
 };
 
 export type CallbackKey = keyof Callbacks;

@@ -6,7 +6,7 @@ beforeEach(() => {
 });
 afterEach(() => warn.mockRestore());
 
-test('CALLBACK_KEYS lists the 33 composable callbacks in their fixed order', () => {
+test('CALLBACK_KEYS lists the 34 composable callbacks in their fixed order', () => {
   // Bindings compose callbacks in this order, so it is part of the contract.
   expect(CALLBACK_KEYS).toEqual([
     'onConnect', 'onDisconnect', 'onError', 'onMessage', 'onAudio', 'onModeChange', 'onStatusChange',
@@ -15,7 +15,7 @@ test('CALLBACK_KEYS lists the 33 composable callbacks in their fixed order', () 
     'onAsrInitiationMetadata', 'onInterruption', 'onAgentResponseCorrection', 'onAgentChatResponsePart',
     'onAgentReasoningResponsePart', 'onRichContent', 'onAudioAlignment', 'onAudioAlignmentPlayback',
     'onGuardrailTriggered', 'onAgentTyping', 'onExternalAgentConnected', 'onExternalAgentDisconnected', 'onPing',
-    'onContextUsage', 'onDebug', 'onIncomingEvent', 'onOutgoingEvent',
+    'onContextUsage', 'onDebug', 'onIncomingEvent', 'onOutgoingEvent', 'onReconnectingChange',
   ]);
   expect(CALLBACK_KEYS).not.toContain('onConversationCreated');
   expect(CALLBACK_KEYS).not.toContain('onMCPToolApprovalRequest');

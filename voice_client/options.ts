@@ -47,6 +47,7 @@ export const CALLBACK_KEYS = [
   'onDebug',
   'onIncomingEvent',
   'onOutgoingEvent',
+  'onReconnectingChange',
 ] as const satisfies readonly CallbackKey[];
 
 function booleanOrNone(value: unknown): boolean | undefined {

@@ -6,8 +6,11 @@
 // agent's voice from a WAV file as an audio track, receives the buyer's
 // microphone as PCM, and exchanges the service's JSON events as reliable data.
 // A test can make the agent speak (with active-speaker reports), leave, end
-// the room or drop the signal socket, and reads a record of all the browser
-// sent. Candidates outside 127.0.0.0/8 are dropped both ways.
+// the room, drop the signal socket or cut the line for a while (see the
+// faults of `RoomSession`), and reads a record of all the browser sent. The
+// media goes through a relay of the double's (MediaRelay.mjs), so that the
+// media path can die while the signal stays up; candidates outside
+// 127.0.0.0/8 are dropped both ways.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { gunzipSync } from 'node:zlib';
@@ -26,6 +29,7 @@ import {
   ParticipantPermission,
   ParticipantUpdate,
   Pong,
+  ReconnectResponse,
   Room,
   ServerInfo,
   SessionDescription,
@@ -45,6 +49,7 @@ import {
 } from '@livekit/protocol';
 import wrtc from '@roamhq/wrtc';
 import { WebSocketServer } from 'ws';
+import { MediaRelay } from './MediaRelay.mjs';
 
 const { RTCPeerConnection, MediaStream, nonstandard } = wrtc;
 
@@ -60,6 +65,8 @@ const RELIABLE_ID = 100;
 const LOSSY_ID = 101;
 
 const delay = (ms) => new Promise((done) => setTimeout(done, ms));
+/** How long a buyer whose signal socket dropped stays in the room, waiting to resume, as a server keeps a departed participant. */
+const RESUME_GRACE_MS = 30_000;
 const utf8 = new TextEncoder();
 
 /** Mono 16-bit samples of a PCM WAV file, and its rate. */
@@ -106,15 +113,27 @@ function participantInfo({ sid, identity, state = ParticipantInfo_State.ACTIVE, 
 const agentTrack = () =>
   new TrackInfo({ sid: AGENT_TRACK_SID, type: TrackType.AUDIO, source: TrackSource.MICROPHONE, name: 'agent-voice', mimeType: 'audio/opus' });
 
-/** One buyer in the room: from the signal socket's upgrade to its close. */
+/**
+ * One buyer in the room: from the signal socket's upgrade to its close, or, when the line was cut,
+ * until it resumes (on a new socket, same peer connection) or its wait runs out. A full rejoin of
+ * the buyer after a cut is a new session (`rejoined()`), in the same room unless the script says
+ * the room was lost.
+ */
 class RoomSession {
-  constructor(socket, url, joinRequest, double, index) {
-    this.socket = socket;
+  constructor(socket, url, joinRequest, double, index, rejoinOf = undefined) {
     this.url = url;
     this.token = url.searchParams.get('access_token');
     this.joinRequest = joinRequest;
     this.double = double;
-    this.roomName = `${double.script.roomPrefix ?? 'gwk-call-'}conv_double${index}-room`;
+    this.rejoinOf = rejoinOf;
+    const kept = rejoinOf !== undefined && !double.script.lostOnRejoin;
+    this.roomName = kept ? rejoinOf.roomName : `${double.script.roomPrefix ?? 'gwk-call-'}conv_double${index}-room`;
+    /** Set once a fault touched this session: a drop of its socket then waits for a resume instead of ending it. */
+    this.faulted = rejoinOf !== undefined;
+    /** When the buyer resumed on a new socket, each time. */
+    this.resumes = [];
+    this.successor = undefined;
+    this.rejoinWaiters = [];
     this.connectedAt = Date.now();
     /** Every signal request, by its case, with when it came. */
     this.signals = [];
@@ -127,7 +146,7 @@ class RoomSession {
     this.micSamples = [];
     this.micStartedAt = undefined;
     this.firstDataAt = undefined;
-    this.agentPresent = !double.script.agentJoinsLater;
+    this.agentPresent = rejoinOf ? kept : !double.script.agentJoinsLater;
     // As a room server does, the double sends a buyer who subscribes to nothing no media.
     this.autoSubscribe = joinRequest.connectionSettings?.autoSubscribe !== false;
     this.agentTrackPlaced = false;
@@ -153,10 +172,13 @@ class RoomSession {
     this.source = new nonstandard.RTCAudioSource();
     this.agentMediaTrack = this.source.createTrack();
     this.agentStream = new MediaStream([this.agentMediaTrack]);
-    this.pc.onicecandidate = ({ candidate }) => {
+    this.relay = new MediaRelay(() => double.mediaBroken());
+    this.pc.onicecandidate = async ({ candidate }) => {
       if (!candidate || !isLoopbackCandidate(candidate.candidate)) return;
+      const relayed = await this.relay.toBrowser(candidate.candidate);
+      if (!relayed) return;
       this.sendSignal('trickle', new TrickleRequest({
-        candidateInit: JSON.stringify({ candidate: candidate.candidate, sdpMid: candidate.sdpMid, sdpMLineIndex: candidate.sdpMLineIndex }),
+        candidateInit: JSON.stringify({ candidate: relayed, sdpMid: candidate.sdpMid, sdpMLineIndex: candidate.sdpMLineIndex }),
         target: SignalTarget.PUBLISHER,
       }));
     };
@@ -170,8 +192,73 @@ class RoomSession {
       };
     };
     this.startVoice();
-    socket.on('message', (data, isBinary) => this.takeSignal(data, isBinary));
-    socket.on('close', () => this.shut());
+    this.attach(socket);
+  }
+
+  /** Takes `socket` as this buyer's signal socket: the first one, or the one a resume came on. */
+  attach(socket) {
+    this.socket = socket;
+    socket.on('message', (data, isBinary) => {
+      if (socket === this.socket) this.takeSignal(data, isBinary);
+    });
+    socket.on('close', () => this.socketClosed(socket));
+  }
+
+  // A socket that closes after a leave, or while nothing is wrong with the line, ends the session; one that
+  // drops after a fault leaves the buyer in the room for a while, as a server does, to resume.
+  socketClosed(socket) {
+    if (socket !== this.socket || this.closedAt) return;
+    if (!this.faulted || this.leftAt !== undefined) return this.shut();
+    clearTimeout(this.graceTimer);
+    this.graceTimer = setTimeout(() => this.shut(), RESUME_GRACE_MS);
+    this.notify();
+  }
+
+  /** The buyer resumes on a new signal socket: the same peer connection goes on, after an ICE restart it offers. */
+  resume(socket) {
+    clearTimeout(this.graceTimer);
+    this.resumes.push(Date.now());
+    // A resume may come before the server has seen the old socket go.
+    const old = this.socket;
+    this.attach(socket);
+    old.terminate();
+    this.sendSignal('reconnect', new ReconnectResponse({ iceServers: [] }));
+    this.notify();
+  }
+
+  /** True while a fault has touched the buyer, who has neither left nor run out of time: a resume is taken. */
+  get resumable() {
+    return this.faulted && !this.closedAt && this.leftAt === undefined;
+  }
+
+  /** Marks the session as touched by a fault (see `faulted`); a later join is taken as its full rejoin. */
+  markFaulted() {
+    this.faulted = true;
+    this.double.rejoinable = this;
+  }
+
+  /** The buyer's presence in the room now: this session, or the one its latest full rejoin made. */
+  current() {
+    return this.successor ? this.successor.current() : this;
+  }
+
+  /** Resolves with the session of the buyer's next full rejoin after a fault. */
+  rejoined({ timeoutMs = 30_000 } = {}) {
+    if (this.successor) return Promise.resolve(this.successor);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no rejoin within ${timeoutMs} ms`)), timeoutMs);
+      this.rejoinWaiters.push((next) => {
+        clearTimeout(timer);
+        resolve(next);
+      });
+    });
+  }
+
+  /** Called by the double when the buyer came back by a full rejoin, as `next`. */
+  rejoinedAs(next) {
+    this.successor = next;
+    for (const waiter of this.rejoinWaiters.splice(0)) waiter(next);
+    this.notify();
   }
 
   // Signal requests are handled one at a time, in order, as the answers to offers depend on it.
@@ -211,7 +298,8 @@ class RoomSession {
       case 'trickle': {
         const init = JSON.parse(value.candidateInit);
         if (!init.candidate || !isLoopbackCandidate(init.candidate)) return;
-        await this.pc.addIceCandidate(init);
+        const relayed = await this.relay.toDouble(init.candidate);
+        if (relayed) await this.pc.addIceCandidate({ ...init, candidate: relayed });
         return;
       }
       case 'addTrack': {
@@ -236,7 +324,7 @@ class RoomSession {
 
   /** Answers an offer of the buyer's peer connection; the agent's voice goes on an audio section once the agent is in. */
   async answer(offer) {
-    await this.pc.setRemoteDescription({ type: 'offer', sdp: offer.sdp });
+    await this.pc.setRemoteDescription({ type: 'offer', sdp: await this.relay.sdp(offer.sdp, this.relay.toDouble) });
     if (this.agentPresent && this.autoSubscribe && !this.agentTrackPlaced) {
       this.pc.addTrack(this.agentMediaTrack, this.agentStream);
       this.agentTrackPlaced = true;
@@ -249,11 +337,12 @@ class RoomSession {
     }
     // The room client learns whose track it is from the stream id: "{participant sid}|{track sid}".
     const owner = this.double.script.agentTrackOwner ?? AGENT_SID;
-    const sdp = answer.sdp
+    const named = answer.sdp
       .split(this.agentStream.id)
       .join(`${owner}|${AGENT_TRACK_SID}`)
       .split(this.agentMediaTrack.id)
       .join(AGENT_TRACK_SID);
+    const sdp = await this.relay.sdp(named, this.relay.toBrowser);
     this.sendSignal('answer', new SessionDescription({ type: 'answer', sdp, id: offer.id, midToTrackId }));
   }
 
@@ -309,7 +398,9 @@ class RoomSession {
   shut() {
     if (this.closedAt) return;
     this.closedAt = Date.now();
+    clearTimeout(this.graceTimer);
     clearInterval(this.voiceTimer);
+    this.relay.close();
     this.micSink?.stop();
     this.agentMediaTrack.stop();
     try {
@@ -469,11 +560,51 @@ class RoomSession {
     return this.closed;
   }
 
-  /** Drops the signal socket with no leave, as a server that went away: later attempts to resume or join are refused. */
-  dropSignal() {
-    this.double.refuseResume = true;
-    this.socket.terminate();
-    return this.closed;
+  /**
+   * Drops the signal socket with no leave. Without `backAfterMs`, as a server that went away: later
+   * attempts to resume or join are refused as for a room that no longer exists. With it, as a network
+   * that is gone for that long: the server cannot be reached (every connection is cut at once), then
+   * a resume is taken; with `rejoin` as well, the server has lost the buyer's session by then and
+   * answers the resume by asking for a full rejoin. Resolves once the socket is gone.
+   */
+  dropSignal({ backAfterMs, rejoin = false } = {}) {
+    if (backAfterMs === undefined) {
+      this.double.refuseResume = true;
+      this.socket.terminate();
+      return this.closed;
+    }
+    this.markFaulted();
+    this.double.cutSignal('unreachable', backAfterMs, rejoin);
+    return this.dropSocket();
+  }
+
+  /** Drops the signal socket with no leave, and refuses every new one (503) for `forMs`; then resumes are taken. */
+  refuseSignal(forMs) {
+    this.markFaulted();
+    this.double.cutSignal('refused', forMs, false);
+    return this.dropSocket();
+  }
+
+  /** The media path dies for `forMs` (for good without it) while the signal stays up: nothing passes, nothing closes. */
+  breakMedia(forMs = Infinity) {
+    this.markFaulted();
+    this.double.mediaDownUntil = Date.now() + forMs;
+  }
+
+  /**
+   * The whole line goes for `forMs` (for good without it): the signal socket drops, the server cannot
+   * be reached, no media passes. With `rejoin`, the server has lost the buyer's session by the time the
+   * line is back (see `dropSignal`).
+   */
+  outage(forMs = Infinity, { rejoin = false } = {}) {
+    this.breakMedia(forMs);
+    return this.dropSignal({ backAfterMs: forMs, rejoin });
+  }
+
+  dropSocket() {
+    const socket = this.socket;
+    socket.terminate();
+    return new Promise((done) => (socket.readyState === socket.CLOSED ? done() : socket.once('close', () => done())));
   }
 }
 
@@ -481,7 +612,8 @@ class RoomSession {
  * Starts the room double on 127.0.0.1 (`port`, or any free port). `voiceWav` is the agent's voice. `script` shapes the
  * rooms that follow (`configure` changes it): `agentJoinsLater`, `withoutServerInfo`, `silent` (the socket is accepted
  * but never answered), `dropDuringJoin` (the socket is dropped right after the join response), `silentAfterJoin`
- * (offers go unanswered), `agentTrackOwner` (the participant sid the agent's track is announced under), `roomPrefix`.
+ * (offers go unanswered), `agentTrackOwner` (the participant sid the agent's track is announced under), `roomPrefix`,
+ * `lostOnRejoin` (a buyer's full rejoin after a fault finds a new, empty room instead of the one it left).
  */
 export async function startRoomDouble({ port = 0, voiceWav, ...script } = {}) {
   const double = {
@@ -490,13 +622,30 @@ export async function startRoomDouble({ port = 0, voiceWav, ...script } = {}) {
     sessions: [],
     refused: [],
     refuseResume: false,
+    /** The signal server's state while a fault lasts: how it fails, until when, and whether it has lost the buyer's session. */
+    signalCut: undefined,
+    mediaDownUntil: 0,
+    /** The session a fault touched last: the next join is its full rejoin. */
+    rejoinable: undefined,
+    mediaBroken() {
+      return Date.now() < this.mediaDownUntil;
+    },
+    signalBlocked() {
+      return this.signalCut && Date.now() < this.signalCut.until ? this.signalCut.how : undefined;
+    },
+    cutSignal(how, forMs, rejoin) {
+      this.signalCut = { how, until: Date.now() + forMs, rejoin };
+    },
   };
   const sockets = new WebSocketServer({ noServer: true });
   const http = createServer((req, res) => {
     // The room client asks here why a socket failed.
     const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     const cors = { 'access-control-allow-origin': '*' };
-    if (path.endsWith('/validate') && double.refuseResume) res.writeHead(404, cors).end('requested room does not exist');
+    const blocked = double.signalBlocked();
+    if (blocked === 'unreachable') req.socket.destroy();
+    else if (blocked === 'refused') res.writeHead(503, cors).end('service unavailable');
+    else if (path.endsWith('/validate') && double.refuseResume) res.writeHead(404, cors).end('requested room does not exist');
     else if (path.endsWith('/validate')) res.writeHead(200, cors).end('success');
     else res.writeHead(404, cors).end();
   });
@@ -520,8 +669,34 @@ export async function startRoomDouble({ port = 0, voiceWav, ...script } = {}) {
       socket.end('HTTP/1.1 404 Not Found\r\n\r\nrequested room does not exist');
       return;
     }
+    const blocked = double.signalBlocked();
+    if (blocked) {
+      double.refused.push({ at: Date.now(), url: String(url), why: `signal ${blocked}` });
+      if (blocked === 'unreachable') socket.destroy();
+      else socket.end('HTTP/1.1 503 Service Unavailable\r\n\r\n');
+      return;
+    }
+    const cut = double.signalCut;
+    const waiting = double.sessions.findLast((s) => s.resumable);
+    if (joinRequest.reconnect) {
+      sockets.handleUpgrade(req, socket, head, (ws) => {
+        if (waiting && !cut?.rejoin) return waiting.resume(ws);
+        // A server that no longer holds the buyer's session asks for a full rejoin.
+        double.refused.push({ at: Date.now(), url: String(url), why: 'resume answered with a rejoin' });
+        ws.send(new SignalResponse({ message: { case: 'leave', value: new LeaveRequest({ canReconnect: true, reason: DisconnectReason.STATE_MISMATCH, action: LeaveRequest_Action.RECONNECT }) } }).toBinary());
+        ws.close();
+      });
+      return;
+    }
+    // A join after a fault is the buyer's full rejoin: the room it comes back to is the one it left, unless lost.
+    const rejoinOf = double.rejoinable;
     sockets.handleUpgrade(req, socket, head, (ws) => {
-      const session = new RoomSession(ws, url, joinRequest, double, double.sessions.length + 1);
+      if (rejoinOf && !rejoinOf.closedAt) rejoinOf.shut();
+      const session = new RoomSession(ws, url, joinRequest, double, double.sessions.length + 1, rejoinOf);
+      if (rejoinOf) {
+        double.rejoinable = session;
+        rejoinOf.rejoinedAs(session);
+      }
       double.sessions.push(session);
       waiters = waiters.filter((waiter) => !waiter());
       if (double.script.silent) return;
@@ -549,10 +724,14 @@ export async function startRoomDouble({ port = 0, voiceWav, ...script } = {}) {
     configure(changes) {
       Object.assign(double.script, changes);
     },
-    /** Back to plain rooms: the agent in at once, resumes allowed, no session left waiting. */
+    /** Back to plain rooms: the agent in at once, resumes allowed, the line whole, no session left waiting. */
     reset() {
       double.script = {};
       double.refuseResume = false;
+      double.signalCut = undefined;
+      double.mediaDownUntil = 0;
+      double.rejoinable = undefined;
+      for (const session of double.sessions) if (session.resumable) session.shut();
       taken = double.sessions.length;
     },
     /** Resolves with the first room session not yet taken by an earlier call, waiting for it to connect. */

@@ -271,6 +271,12 @@ class VoiceSession {
     this.socket.close(code, reason);
     return this.closed;
   }
+
+  /** Drops the socket with no close frame, as a network that went away. */
+  drop() {
+    this.socket.terminate();
+    return this.closed;
+  }
 }
 
 /**

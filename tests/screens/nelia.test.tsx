@@ -22,6 +22,7 @@ function callView(change: Partial<CallView> = {}) {
   const asked: string[] = [];
   const view: CallView = {
     status: 'disconnected',
+    reconnecting: false,
     onCall: false,
     isSpeaking: false,
     muted: false,
@@ -151,6 +152,16 @@ const STATES: State[] = [
     after: 'transcript',
   },
   {
+    name: 'the line restored while Nelia was speaking',
+    change: { ...ON, reconnecting: true, isSpeaking: true, lines: [...LINES] },
+    status: 'Reconnecting to Nelia\u2026',
+    ring: color.gold,
+    wave: 'Nelia',
+    controls: ['Mute', 'End call'],
+    question: true,
+    after: 'transcript',
+  },
+  {
     name: 'after the call',
     change: { lines: [...LINES] },
     status: 'Tap to call Nelia',
@@ -213,14 +224,17 @@ describe('Nelia screen', () => {
 
     if (wave === null) expect(r.screen.queryByLabelText(/^Nelia( is speaking)?$/)).toBeNull();
     else expect(r.screen.getByLabelText(wave)).toBeOnTheScreen();
+    // While the line is restored the wave (and the portrait) take a waiting look: dimmed, at rest.
+    if (wave !== null) expect(StyleSheet.flatten(r.screen.getByTestId('call-wave').props.style).opacity).toBe(view.reconnecting ? 0.45 : undefined);
 
     // The portrait is a button too; these are the call buttons, in order.
     const buttons = shown.filter((t) => CONTROL_NAMES.includes(t));
     expect(buttons).toEqual(controls);
 
-    // While the call is set up a progress mark shows, and Mute is there but cannot act yet.
+    // While the call is set up a progress mark shows, and Mute is there but cannot act yet; while
+    // its line is restored the mark shows too, and Mute acts.
     const settingUp = view.status === 'connecting';
-    expect(r.screen.queryByTestId('call-waiting', { includeHiddenElements: true }) !== null).toBe(settingUp);
+    expect(r.screen.queryByTestId('call-waiting', { includeHiddenElements: true }) !== null).toBe(settingUp || view.reconnecting);
     const mute = r.screen.queryByRole('button', { name: /^(Mute|Unmute)$/ });
     if (mute !== null) expect(mute.props.accessibilityState?.disabled === true).toBe(settingUp);
 

@@ -114,11 +114,19 @@ export async function prepare({ outDir = 'dist-call' } = {}) {
 }
 
 // Runs in the page before the app: a level probe beside every node that plays
-// into a destination, and a record of every microphone request and stream.
+// into a destination, and a record of every microphone request and stream and of every audio context.
 function probeAudio() {
   const probes = [];
   const streams = [];
+  const contexts = [];
   let asks = 0;
+  const Context = window.AudioContext;
+  window.AudioContext = class extends Context {
+    constructor(...args) {
+      super(...args);
+      contexts.push(this);
+    }
+  };
   const connect = AudioNode.prototype.connect;
   AudioNode.prototype.connect = function (target, ...rest) {
     const result = connect.call(this, target, ...rest);
@@ -152,6 +160,7 @@ function probeAudio() {
     },
     liveMicrophones: () => streams.flatMap((s) => s.getAudioTracks()).filter((t) => t.readyState === 'live').length,
     microphoneAsks: () => asks,
+    runningAudio: () => contexts.filter((context) => context.state === 'running').length,
   };
 }
 
@@ -428,25 +437,33 @@ export const scenarios = [
       assert.equal(await page.getByText('About: Lock-up', { exact: true }).count(), 0);
     },
   },
-  {
-    name: 'the service closing the socket with an error mid-call shows the call error and ends the call cleanly',
+  // The socket has no resume: its end mid-call, however it comes, is the end of the call.
+  ...[
+    ['closing the socket with an error', (session) => session.closeWith(1011, 'Internal error')],
+    ['dropping the socket with no close frame', (session) => session.drop()],
+  ].map(([what, fault]) => ({
+    name: `the service ${what} mid-call shows the call error at once and ends the call cleanly`,
     async run({ page, baseUrl, erp, voice }) {
       reset({ erp, voice });
       await openCallPage(page, baseUrl);
       const session = await callUntilListening(page, { voice });
       await session.waitForMic(0.3);
-      await session.closeWith(1011, 'Internal error');
+      const droppedAt = Date.now();
+      await fault(session);
       await visible(page.getByText(CALL_ERROR, { exact: true })).waitFor({ timeout: 5000 });
+      const shownAfter = Date.now() - droppedAt;
+      assert.ok(shownAfter < 1500, `the call error came ${shownAfter} ms after the socket went`);
       await statusLine(page, 'Tap to call Nelia').waitFor({ timeout: 3000 });
       await visible(page.getByRole('button', { name: 'Call Nelia', exact: true })).waitFor();
       await eventually(page, async () => (await page.evaluate(() => window.__callProbe.liveMicrophones())) === 0, 'the microphone is released');
+      await eventually(page, async () => (await page.evaluate(() => window.__callProbe.runningAudio())) === 0, 'no audio context is left running');
       // Nothing more reaches the service, and a new call can start.
       assert.equal(voice.sessions.filter((s) => !s.closedWith).length, 0);
       const next = await callUntilListening(page, { voice });
       assert.equal(next.url.searchParams.get('agent_id'), AGENT_ID);
       assert.equal(await page.getByText(CALL_ERROR, { exact: true }).count(), 0);
     },
-  },
+  })),
   {
     name: 'a call token for another agent is set aside and the call starts by the agent id',
     async run({ page, baseUrl, erp, voice }) {

@@ -63,22 +63,14 @@ export async function prepare() {
   };
 }
 
-// Runs in the page before the app: every peer connection and audio context it makes.
+// Runs in the page before the app: every peer connection it makes (the audio contexts are the call probe's).
 export function probeRoom() {
   const connections = [];
-  const contexts = [];
   const Peer = window.RTCPeerConnection;
   window.RTCPeerConnection = class extends Peer {
     constructor(...args) {
       super(...args);
       connections.push(this);
-    }
-  };
-  const Context = window.AudioContext;
-  window.AudioContext = class extends Context {
-    constructor(...args) {
-      super(...args);
-      contexts.push(this);
     }
   };
   const players = new Set();
@@ -89,7 +81,6 @@ export function probeRoom() {
   };
   window.__room = {
     open: () => connections.filter((pc) => pc.connectionState !== 'closed').length,
-    runningAudio: () => contexts.filter((context) => context.state === 'running').length,
     playing: () => [...players].filter((a) => !a.paused && a.srcObject?.getAudioTracks().some((t) => t.readyState === 'live')).length,
     /** The agent's audio as received: the inbound audio stream's figures of the newest peer connection. */
     async inbound() {
@@ -150,7 +141,7 @@ export async function callUntilListening(page, { room }) {
 export async function nothingLive(page) {
   await eventually(page, async () => (await page.evaluate(() => window.__callProbe.liveMicrophones())) === 0, 'the microphone is released');
   await eventually(page, async () => (await page.evaluate(() => window.__room.open())) === 0, 'the peer connection is closed');
-  await eventually(page, async () => (await page.evaluate(() => window.__room.runningAudio())) === 0, 'no audio context is left running');
+  await eventually(page, async () => (await page.evaluate(() => window.__callProbe.runningAudio())) === 0, 'no audio context is left running');
 }
 
 /** The call has ended with no error: idle again, no call error shown, nothing live. */

@@ -75,6 +75,11 @@ async function joinRoom(url) {
   });
   room.on(RoomEvent.ActiveSpeakersChanged, (speakers) => note('speakers', { speakers: speakers.map((s) => s.identity) }));
   room.on(RoomEvent.ParticipantDisconnected, (participant) => note('participantDisconnected', { who: participant.identity }));
+  room.on(RoomEvent.ParticipantConnected, (participant) => note('participantConnected', { who: participant.identity }));
+  room.on(RoomEvent.TrackUnsubscribed, () => note('trackUnsubscribed'));
+  room.on(RoomEvent.SignalReconnecting, () => note('signalReconnecting'));
+  room.on(RoomEvent.Reconnecting, () => note('reconnecting'));
+  room.on(RoomEvent.Reconnected, () => note('reconnected'));
   await room.connect(url, 'double-token');
   await room.localParticipant.setMicrophoneEnabled(true);
   await room.localParticipant.publishData(new TextEncoder().encode(JSON.stringify({ type: 'hello', n: 1 })), { reliable: true });
@@ -92,6 +97,22 @@ async function until(page, test, what, timeoutMs = 10000) {
 }
 
 const logOf = (page) => page.evaluate(() => window.__log);
+
+/** The room client's recovery events, in the order the fake room plays them. */
+const RECOVERY = JSON.parse(readFileSync(join(ROOT, 'voice_client/testing/roomRecoveryOrder.json'), 'utf8'));
+const RECOVERY_EVENTS = new Set(['state', 'signalReconnecting', 'reconnecting', 'reconnected', 'participantConnected', 'participantDisconnected', 'trackSubscribed', 'trackUnsubscribed', 'disconnected']);
+
+/** The recovery events logged from entry `from` on, named as the fake room's order names them. */
+async function recoverySince(page, from) {
+  return (await logOf(page))
+    .slice(from)
+    .filter((e) => RECOVERY_EVENTS.has(e.type))
+    .map((e) => {
+      if (e.type === 'state') return `connectionStateChanged:${e.state}`;
+      if (e.who ?? e.from) return `${e.type}:${e.who ?? e.from}`;
+      return e.type;
+    });
+}
 
 export const scenarios = [
   {
@@ -149,4 +170,29 @@ export const scenarios = [
       assert.ok(session.signals.some((s) => s.case === 'leave'));
     },
   },
+  ...[
+    ['resume', 'resumes on a new signal socket', (session) => session.dropSignal({ backAfterMs: 1000 })],
+    ['rejoin', 'rejoins the same room when the server has lost its session', (session) => session.dropSignal({ backAfterMs: 1000, rejoin: true })],
+    ['gaveUp', 'gives up when the room is gone', (session) => session.dropSignal()],
+  ].map(([order, what, fault]) => ({
+    name: `the bare room client, its signal socket dropped, ${what}: its events come in the order the fake room plays`,
+    // The room client's own reports of its server out of reach, of the rejoin asked for, of the room gone.
+    consoleErrors: [/WebSocket connection to .* failed/, /Failed to load resource/, /Failed to fetch/, /Received leave request/, /requested room does not exist/],
+    async run({ page, room, site }) {
+      room.reset();
+      await page.goto(site);
+      await page.evaluate(joinRoom, room.url);
+      const session = await room.nextSession();
+      await until(page, async () => (await logOf(page)).some((e) => e.type === 'trackSubscribed'), "the agent's track");
+      const from = (await logOf(page)).length;
+      await fault(session);
+      const last = RECOVERY[order].at(-1);
+      const seen = await until(page, async () => {
+        const events = await recoverySince(page, from);
+        return events.length >= RECOVERY[order].length && events.includes(last) ? events : undefined;
+      }, `the room client's ${order}`, 20000);
+      assert.deepEqual(seen.slice(0, RECOVERY[order].length), RECOVERY[order]);
+      if (order !== 'gaveUp') await page.evaluate(() => window.__room.disconnect());
+    },
+  })),
 ];

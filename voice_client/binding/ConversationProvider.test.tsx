@@ -33,7 +33,7 @@ describe('status course', () => {
   test('a call that connects and is ended shows connecting, connected, disconnected, never disconnecting', async () => {
     const { log, props } = courseLog();
     const { views, run } = await renderConversation(props);
-    expect(views().status).toEqual({ status: 'disconnected', message: null });
+    expect(views().status).toEqual({ status: 'disconnected', message: null, reconnecting: false });
     setup.hold = true;
     await run(() => views().controls.startSession({ agentId: 'agent_1' }));
     expect(views().status.status).toBe('connecting');
@@ -41,7 +41,7 @@ describe('status course', () => {
     expect(views().status.status).toBe('connected');
     expect(views().conversation?.getId()).toBe('conv_1');
     await run(() => views().controls.endSession());
-    expect(views().status).toEqual({ status: 'disconnected', message: null });
+    expect(views().status).toEqual({ status: 'disconnected', message: null, reconnecting: false });
     expect(views().conversation).toBeNull();
     expect(log).toEqual(['connecting', 'connected', 'connect conv_1', 'disconnecting', 'disconnected', 'disconnect user']);
     expect(setup.last.detached).toBe(1);
@@ -52,7 +52,7 @@ describe('status course', () => {
     const { views, run } = await renderConversation(props);
     await run(() => views().controls.startSession());
     await run(() => setup.last.connection.inject(agentEndCall));
-    expect(views().status).toEqual({ status: 'disconnected', message: null });
+    expect(views().status).toEqual({ status: 'disconnected', message: null, reconnecting: false });
     expect(views().conversation).toBeNull();
     expect(log.slice(3)).toEqual(['disconnecting', 'disconnected', 'disconnect agent']);
   });
@@ -68,13 +68,13 @@ describe('status course', () => {
     await run(() => views().controls.startSession());
     await run(() => setup.last.fail(failure));
     expect(log).toEqual(['connecting', 'disconnected', `error: ${message}`]);
-    expect(views().status).toEqual({ status: 'error', message });
+    expect(views().status).toEqual({ status: 'error', message, reconnecting: false });
     expect(views().conversation).toBeNull();
     // The error stays until the next start shows connecting.
     await run(() => views().controls.startSession());
-    expect(views().status).toEqual({ status: 'connecting', message: null });
+    expect(views().status).toEqual({ status: 'connecting', message: null, reconnecting: false });
     await run(() => setup.last.complete());
-    expect(views().status).toEqual({ status: 'connected', message: null });
+    expect(views().status).toEqual({ status: 'connected', message: null, reconnecting: false });
   });
 
   test('an error during a call shows error with its message while the session stays open, until the next change', async () => {
@@ -82,11 +82,11 @@ describe('status course', () => {
     const { views, run } = await renderConversation({ onError: (message) => heard.push(`provider: ${message}`) });
     await run(() => views().controls.startSession({ onError: (message) => heard.push(`start: ${message}`) }));
     await run(() => setup.last.connection.inject({ type: 'error', error_event: { message: 'quota' } }));
-    expect(views().status).toEqual({ status: 'error', message: 'Server error: quota' });
+    expect(views().status).toEqual({ status: 'error', message: 'Server error: quota', reconnecting: false });
     expect(views().conversation?.isOpen()).toBe(true);
     expect(heard).toEqual(['provider: Server error: quota', 'start: Server error: quota']);
     await run(() => views().controls.endSession());
-    expect(views().status).toEqual({ status: 'disconnected', message: null });
+    expect(views().status).toEqual({ status: 'disconnected', message: null, reconnecting: false });
   });
 });
 
@@ -166,7 +166,7 @@ describe('starts and ends', () => {
     expect(room.localParticipant.data).toEqual([]);
     for (const publication of room.localParticipant.audioTrackPublications.values()) expect(publication.track?.stopped).toBe(true);
     expect(room.totalListeners()).toBe(0);
-    expect(views().status).toEqual({ status: 'disconnected', message: null });
+    expect(views().status).toEqual({ status: 'disconnected', message: null, reconnecting: false });
   });
 
   test('a start that fails after endSession reports no error', async () => {
@@ -177,7 +177,7 @@ describe('starts and ends', () => {
     await run(() => views().controls.endSession());
     await run(() => setup.last.fail(new Error('Room refused')));
     expect(log).toEqual(['connecting', 'disconnected']);
-    expect(views().status).toEqual({ status: 'disconnected', message: null });
+    expect(views().status).toEqual({ status: 'disconnected', message: null, reconnecting: false });
   });
 
   test('end and a new start at once: the new one goes ahead and the old session is silenced', async () => {

@@ -26,7 +26,7 @@ const setup = setUpTestPlatform();
 test('before any start: disconnected without message, listening, no feedback, not muted', async () => {
   const { views } = await renderConversation();
   const { status, mode, feedback, input, conversation } = views();
-  expect(status).toEqual({ status: 'disconnected', message: null });
+  expect(status).toEqual({ status: 'disconnected', message: null, reconnecting: false });
   expect(mode).toEqual({ mode: 'listening', isSpeaking: false, isListening: true });
   expect(feedback.canSendFeedback).toBe(false);
   expect(input.isMuted).toBe(false);
@@ -134,6 +134,20 @@ describe('controls during a voice call', () => {
     ]);
     await run(() => views().controls.endSession());
     expect(views().feedback.canSendFeedback).toBe(false);
+  });
+});
+
+describe('status', () => {
+  test('shows the line being restored beside "connected", and clears it when the line is back or the call ends', async () => {
+    const { views, run } = await renderConversation();
+    await run(() => views().controls.startSession());
+    await run(() => setup.last.connection.reportReconnecting(true));
+    expect(views().status).toEqual({ status: 'connected', message: null, reconnecting: true });
+    await run(() => setup.last.connection.reportReconnecting(false));
+    expect(views().status).toEqual({ status: 'connected', message: null, reconnecting: false });
+    await run(() => setup.last.connection.reportReconnecting(true));
+    await run(() => setup.last.connection.reportDisconnect({ reason: 'error', message: 'The room did not come back within 20000 ms.' }));
+    expect(views().status).toEqual({ status: 'disconnected', message: null, reconnecting: false });
   });
 });
 
@@ -247,7 +261,7 @@ describe('input', () => {
     setup.last.input.muteFailure = new Error('mic busy');
     await run(() => views().input.setMuted(true));
     expect(views().input.isMuted).toBe(true);
-    expect(views().status).toEqual({ status: 'error', message: 'Failed to set input muted state' });
+    expect(views().status).toEqual({ status: 'error', message: 'Failed to set input muted state', reconnecting: false });
   });
 });
 

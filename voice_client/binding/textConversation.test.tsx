@@ -55,9 +55,9 @@ test('device switching fails, volume fails with the text conversation’s own me
 
 test('a controlled mute leaves a text conversation, which has no microphone, alone', async () => {
   const { views, run } = await connectText({ isMuted: true, onMutedChange: () => {} });
-  expect(views().status).toEqual({ status: 'connected', message: null });
+  expect(views().status).toEqual({ status: 'connected', message: null, reconnecting: false });
   expect(views().input.isMuted).toBe(true);
   // The tree is still drawn and follows the session.
   await run(() => views().controls.endSession());
-  expect(views().status).toEqual({ status: 'disconnected', message: null });
+  expect(views().status).toEqual({ status: 'disconnected', message: null, reconnecting: false });
 });

@@ -74,6 +74,7 @@ export function useCombinedConversationView(options: CombinedConversationOptions
       startSession,
       status: status.status,
       message: status.message,
+      reconnecting: status.reconnecting,
       isMuted,
       setMuted,
       mode: mode.mode,

@@ -3,7 +3,7 @@ import type { DisconnectionDetails, Mode, OutgoingSocketEvent, SocketEvent } fro
 
 /**
  * A transport for tests: it records what the session sends and lets the test
- * inject incoming events, a disconnect or a mode change.
+ * inject incoming events, a disconnect, a mode change or a line being restored.
  */
 export class FakeConnection extends BaseConnection {
   public readonly sent: OutgoingSocketEvent[] = [];
@@ -40,6 +40,10 @@ export class FakeConnection extends BaseConnection {
 
   public reportMode(mode: Mode): void {
     this.updateMode(mode);
+  }
+
+  public reportReconnecting(reconnecting: boolean): void {
+    this.updateReconnecting(reconnecting);
   }
 
   public reportDebug(info: unknown): void {

@@ -11,6 +11,7 @@ import {
   type RoomEventName,
   type RoomEvents,
   type RoomLike,
+  type RoomSettings,
   type TrackLike,
   type TrackPublicationLike,
 } from '../webrtc';
@@ -157,6 +158,9 @@ export type JoinScript = {
 /**
  * A room with the surface of LiveKit's `Room` that the transport uses. It emits
  * the library's own event names; the test scripts the join and fires the rest.
+ * The room client's recovery of a lost line is played in the library's own
+ * order: `resuming`/`back` for a resume over a new signal socket,
+ * `restarting`/`back` for a full rejoin, `gaveUp` for the end of its tries.
  */
 export class FakeRoom implements RoomLike {
   name = '';
@@ -165,6 +169,8 @@ export class FakeRoom implements RoomLike {
   readonly remoteParticipants = new Map<string, FakeRemoteParticipant>();
   readonly joins: { url: string; token: string; options?: RoomConnectSettings }[] = [];
   script: JoinScript = {};
+  /** The room's connection state, as LiveKit reports its changes. */
+  state = 'connecting';
   disconnects = 0;
   /** Bytes the reliable data channel holds unsent, as LiveKit's engine reports them. */
   bufferedAmount = 0;
@@ -175,7 +181,7 @@ export class FakeRoom implements RoomLike {
   });
   private readonly listeners = new Map<string, { listener: Listener; once: boolean }[]>();
 
-  constructor(readonly createdWith?: { singlePeerConnection: boolean }) {}
+  constructor(readonly createdWith?: RoomSettings) {}
 
   on<E extends RoomEventName>(event: E, listener: RoomEvents[E]): this {
     return this.add(event, listener as Listener, false);
@@ -226,8 +232,66 @@ export class FakeRoom implements RoomLike {
       throw this.script.failure;
     }
     const connected = this.script.connected ?? 'during';
+    this.state = 'connected';
     if (connected === 'during') this.emit(RoomEvent.Connected);
     else if (connected === 'after') setTimeout(() => this.emit(RoomEvent.Connected), 5);
+  }
+
+  /** The signal socket is lost and the room client resumes over a new one: participants and tracks stay. */
+  resuming(): void {
+    if (this.setState('signalReconnecting')) this.emit(RoomEvent.SignalReconnecting);
+  }
+
+  /**
+   * A full rejoin begins (at once, or after a failed resume): every remote participant is removed,
+   * its tracks unsubscribed first, and only then does the room report that it is reconnecting.
+   */
+  restarting(): void {
+    for (const participant of [...this.remoteParticipants.values()]) {
+      this.remoteParticipants.delete(participant.identity);
+      for (const publication of participant.audioTrackPublications.values()) {
+        if (publication.track) this.emit(RoomEvent.TrackUnsubscribed, publication.track);
+      }
+      this.emit(RoomEvent.ParticipantDisconnected, participant);
+    }
+    if (this.setState('reconnecting')) this.emit(RoomEvent.Reconnecting);
+  }
+
+  /**
+   * The room is back. After a rejoin `participants` are those the new join response names: they
+   * are in the room before it reports connected. What it held back while reconnecting follows the
+   * reconnected event: first their tracks (whose arrival waited on that event), then their arrival.
+   */
+  back(participants: FakeRemoteParticipant[] = []): void {
+    for (const participant of participants) this.remoteParticipants.set(participant.identity, participant);
+    this.setState('connected');
+    this.emit(RoomEvent.Reconnected);
+    for (const participant of participants) {
+      for (const publication of participant.audioTrackPublications.values()) {
+        if (publication.track) this.emit(RoomEvent.TrackSubscribed, publication.track, publication, participant);
+      }
+    }
+    for (const participant of participants) this.emit(RoomEvent.ParticipantConnected, participant);
+  }
+
+  /** The room client stops trying: remote tracks go, then the disconnected state and event, with no reason. */
+  gaveUp(): void {
+    for (const participant of this.remoteParticipants.values()) {
+      for (const publication of participant.audioTrackPublications.values()) {
+        if (publication.track) this.emit(RoomEvent.TrackUnsubscribed, publication.track);
+      }
+    }
+    this.remoteParticipants.clear();
+    this.setState('disconnected');
+    this.emit(RoomEvent.Disconnected, undefined);
+  }
+
+  // Like LiveKit's: a change of state is reported, the same state again is not.
+  private setState(state: string): boolean {
+    if (state === this.state) return false;
+    this.state = state;
+    this.emit(RoomEvent.ConnectionStateChanged, state);
+    return true;
   }
 
   /** The room drops by itself, reported as the given event. */
@@ -257,6 +321,7 @@ export class FakeRoom implements RoomLike {
 
   /** The room ends for the given reason, reported as LiveKit does: the disconnected state first, then the event with the reason. */
   end(reason?: (typeof DISCONNECT_REASONS)[number]): void {
+    this.state = 'disconnected';
     this.emit(RoomEvent.ConnectionStateChanged, 'disconnected');
     this.emit(RoomEvent.Disconnected, reason === undefined ? undefined : DISCONNECT_REASONS.indexOf(reason));
   }
@@ -271,8 +336,8 @@ export class FakeRoomClient implements RoomClient {
   /** Prepares each room as it is made, before the transport sees it. */
   prepare: (room: FakeRoom) => void = () => {};
 
-  createRoom(options?: { singlePeerConnection: boolean }): FakeRoom {
-    const room = new FakeRoom(options);
+  createRoom(settings: RoomSettings): FakeRoom {
+    const room = new FakeRoom(settings);
     this.prepare(room);
     this.rooms.push(room);
     return room;

@@ -1,4 +1,4 @@
-import { RoomEvent, Track } from '.';
+import { RETRY_POLICY, RoomEvent, Track } from '.';
 import { DEFAULT_LIVEKIT_URL } from '../locations';
 import { FakeRoomClient, type FakeRoom } from '../testing/FakeRoom';
 import { openRoomConnection } from '../testing/openRoomConnection';
@@ -9,7 +9,7 @@ afterEach(() => jest.restoreAllMocks());
 test('the join uses the default server, then publishes the microphone and sends the initiation message', async () => {
   const onDebug = jest.fn();
   const { connection, room, participant } = await openRoomConnection({ onDebug, userId: 'buyer-1' });
-  expect(room.createdWith).toBeUndefined();
+  expect(room.createdWith).toEqual({ reconnectPolicy: RETRY_POLICY });
   expect(room.joins).toEqual([{ url: DEFAULT_LIVEKIT_URL, token: 'room-token' }]);
   expect(participant.calls).toEqual(['setMicrophoneEnabled true']);
   expect(connection.isConnected).toBe(true);
@@ -26,7 +26,7 @@ test('room settings: the single-peer-connection setting, the server URL and the 
     livekitUrl: 'wss://rtc.example.test',
     webRtc: { singlePeerConnection: false, iceTransportPolicy: 'relay' },
   });
-  expect(room.createdWith).toEqual({ singlePeerConnection: false });
+  expect(room.createdWith).toEqual({ singlePeerConnection: false, reconnectPolicy: RETRY_POLICY });
   expect(room.joins).toEqual([{ url: 'wss://rtc.example.test', token: 'room-token', options: { rtcConfig: { iceTransportPolicy: 'relay' } } }]);
 });
 

@@ -169,8 +169,10 @@ describe('room events', () => {
     const { room, ends } = await listening();
     room.emit(RoomEvent.ParticipantDisconnected, new FakeRemoteParticipant('user-2'));
     room.emit(RoomEvent.ParticipantDisconnected, new FakeRemoteParticipant('my-agent'));
+    await flush();
     expect(ends).toEqual([]);
     room.emit(RoomEvent.ParticipantDisconnected, new FakeRemoteParticipant('agent-1'));
+    await flush();
     expect(ends).toEqual([{ reason: 'agent', context: { type: 'close', reason: 'agent disconnected' } }]);
   });
 

@@ -14,9 +14,12 @@ import type { WebRTCAudioAdapter } from './audioAdapter';
 import { dataDrained, dataIdle } from './dataDrain';
 import { fetchConversationToken } from './fetchConversationToken';
 import { Microphone } from './Microphone';
+import { PLATFORM_NETWORK, type NetworkEvents } from './networkEvents';
 import { RoomAudio } from './RoomAudio';
 import { conversationIdFromRoomName, isAgentSpeaker, isAgentTrackOwner, isAvatar } from './participants';
 import { roomEndDetails } from './roomEndDetails';
+import { RoomRecovery } from './RoomRecovery';
+import { RETRY_POLICY } from './retryPolicy';
 import { failedJoinCloser } from './roomEngine';
 import {
   DISCONNECTED_STATE,
@@ -49,13 +52,15 @@ export type AvatarVideoTrackListener = (track: MediaTrackLike | undefined) => vo
 
 /**
  * What `create` may be handed besides the options: the room client (LiveKit's by default), the start's
- * cancellation and the limits of the token request and of the join (the defaults suit production).
+ * cancellation, the limits of the token request and of the join (the defaults suit production), and
+ * the device's network reports (the platform's own by default).
  */
 export type WebRTCConnectionSettings = {
   roomClient?: RoomClient;
   signal?: AbortSignal;
   tokenTimeoutMs?: number;
   joinTimeoutMs?: number;
+  network?: NetworkEvents;
 };
 
 // Created on first use: on the phone the text codecs are installed after this module loads.
@@ -71,6 +76,8 @@ export class WebRTCConnection extends BaseConnection {
   private avatarVideoTrack: MediaTrackLike | undefined;
   private readonly avatarVideoTrackListeners = new Set<AvatarVideoTrackListener>();
   private readonly microphone: Microphone;
+  /** Follows the room client's own recovery of a lost line, and bounds it. */
+  private readonly recovery: RoomRecovery;
   /** Reliable messages whose publishing has not settled yet: leaving waits for them. */
   private readonly sending = new Set<Promise<void>>();
   /** Set once the room's own disconnected event has told how the room ended. */
@@ -87,6 +94,7 @@ export class WebRTCConnection extends BaseConnection {
     public readonly outputFormat: AudioFormat,
     options: Options,
     roomClient: RoomClient,
+    network: NetworkEvents,
   ) {
     super({ onDebug: options.onDebug });
     this.conversationId = conversationId;
@@ -98,6 +106,15 @@ export class WebRTCConnection extends BaseConnection {
       (info) => this.debug(info),
     );
     this.microphone = new Microphone(roomClient, room, () => this.isConnected, (track) => this.audio.setupInputAnalyser(track));
+    this.recovery = new RoomRecovery(room, network, isAgentSpeaker, {
+      reconnecting: (reconnecting) => {
+        // Nobody is heard while the line is down; the room tells who speaks once it is back.
+        if (reconnecting) this.updateMode('listening');
+        this.updateReconnecting(reconnecting);
+      },
+      agentLeft: () => this.disconnect({ reason: 'agent', context: { type: 'close', reason: 'agent disconnected' } }),
+      lost: (details) => this.disconnect(details),
+    });
     this.input = this.makeInput();
     this.output = this.makeOutput();
     this.listenToRoom('on');
@@ -124,12 +141,13 @@ export class WebRTCConnection extends BaseConnection {
     }
     throwIfCancelled(signal);
     const singlePeerConnection = options.webRtc?.singlePeerConnection;
-    const room =
-      typeof singlePeerConnection === 'boolean'
-        ? roomClient.createRoom({ singlePeerConnection })
-        : roomClient.createRoom();
+    const room = roomClient.createRoom({
+      ...(typeof singlePeerConnection === 'boolean' ? { singlePeerConnection } : {}),
+      reconnectPolicy: RETRY_POLICY,
+    });
     const format = parseFormat(ROOM_FORMAT);
-    const connection = new WebRTCConnection(room, `room_${Date.now()}`, format, format, options, roomClient);
+    const network = settings.network ?? PLATFORM_NETWORK;
+    const connection = new WebRTCConnection(room, `room_${Date.now()}`, format, format, options, roomClient, network);
     const closeFailedJoin = failedJoinCloser(room);
     try {
       await connection.join(options, token, signal, settings.joinTimeoutMs ?? JOIN_TIMEOUT_MS);
@@ -144,6 +162,7 @@ export class WebRTCConnection extends BaseConnection {
       connection.audio.release();
       throw error;
     }
+    connection.recovery.start();
     return connection;
   }
 
@@ -208,6 +227,7 @@ export class WebRTCConnection extends BaseConnection {
     if (this.closed) return;
     this.closed = true;
     const joined = this.isConnected;
+    this.recovery.stop();
     this.listenToRoom('off');
     this.isConnected = false;
     this.stopLocalTracks();
@@ -425,6 +445,7 @@ export class WebRTCConnection extends BaseConnection {
   private readonly onDisconnected = (reason?: number): void => {
     this.isConnected = false;
     this.roomEndSeen = true;
+    this.recovery.roomEnded();
     this.disconnect(roomEndDetails(reason));
   };
 
@@ -433,6 +454,7 @@ export class WebRTCConnection extends BaseConnection {
   private readonly onConnectionState = (state: string): void => {
     if (state !== DISCONNECTED_STATE) return;
     this.isConnected = false;
+    this.recovery.roomEnded();
     queueMicrotask(() => {
       if (this.roomEndSeen) return;
       this.disconnect({
@@ -498,7 +520,8 @@ export class WebRTCConnection extends BaseConnection {
     if (isAvatar(this.room.metadata, participant)) {
       this.updateMode('listening');
     } else if (isAgentSpeaker(participant)) {
-      this.disconnect({ reason: 'agent', context: { type: 'close', reason: 'agent disconnected' } });
+      // Whether this ends the call depends on whether the room itself is going through a rejoin.
+      this.recovery.agentDeparted();
     }
   };
 }

@@ -15,8 +15,12 @@ export enum RoomEvent {
   TrackSubscribed = 'trackSubscribed',
   TrackUnsubscribed = 'trackUnsubscribed',
   ActiveSpeakersChanged = 'activeSpeakersChanged',
+  ParticipantConnected = 'participantConnected',
   ParticipantDisconnected = 'participantDisconnected',
   LocalTrackPublished = 'localTrackPublished',
+  SignalReconnecting = 'signalReconnecting',
+  Reconnecting = 'reconnecting',
+  Reconnected = 'reconnected',
 }
 
 /** LiveKit's track sources and kinds that the transport uses. */
@@ -93,8 +97,12 @@ export type RoomEvents = {
   [RoomEvent.TrackSubscribed]: (track: TrackLike, publication: TrackPublicationLike, participant: RemoteParticipantLike) => void;
   [RoomEvent.TrackUnsubscribed]: (track: TrackLike) => void;
   [RoomEvent.ActiveSpeakersChanged]: (speakers: ParticipantLike[]) => void;
+  [RoomEvent.ParticipantConnected]: (participant: ParticipantLike) => void;
   [RoomEvent.ParticipantDisconnected]: (participant: ParticipantLike) => void;
   [RoomEvent.LocalTrackPublished]: (publication: TrackPublicationLike) => void;
+  [RoomEvent.SignalReconnecting]: () => void;
+  [RoomEvent.Reconnecting]: () => void;
+  [RoomEvent.Reconnected]: () => void;
 };
 
 export type RoomEventName = keyof RoomEvents;
@@ -123,15 +131,23 @@ export type MicrophoneConstraints = {
   channelCount: { ideal: number };
 };
 
+/** When the room client tries again to restore a lost line: a pause in milliseconds, or null to give up. */
+export type RetryPolicy = {
+  nextRetryDelayInMs(context: { retryCount: number; elapsedMs: number }): number | null;
+};
+
+/** The settings a room is made with (the single-peer-connection one only when the options give it). */
+export type RoomSettings = { singlePeerConnection?: boolean; reconnectPolicy: RetryPolicy };
+
 /** Makes rooms and local microphone tracks: LiveKit's own by default, a fake in tests. */
 export type RoomClient = {
-  createRoom(options?: { singlePeerConnection: boolean }): RoomLike;
+  createRoom(settings: RoomSettings): RoomLike;
   createLocalAudioTrack(constraints: MicrophoneConstraints): Promise<TrackLike>;
 };
 
 /** LiveKit's own rooms and tracks, from the LiveKit module this platform provides. */
 export const LIVEKIT_ROOM_CLIENT: RoomClient = {
-  createRoom: (options) => new (loadedLiveKit().Room)(options) as unknown as RoomLike,
+  createRoom: (settings) => new (loadedLiveKit().Room)(settings) as unknown as RoomLike,
   createLocalAudioTrack: (constraints) =>
     loadedLiveKit().createLocalAudioTrack(constraints) as unknown as Promise<TrackLike>,
 };

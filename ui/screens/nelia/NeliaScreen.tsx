@@ -59,12 +59,16 @@ export function NeliaScreen({ call, linked, isDemo, go, openSettings, textChat =
           style={({ pressed }) => [styles.portrait, { borderColor: color[model.ring] }, pressed && pressedStyle]}
           testID="call-portrait"
         >
-          <Picture source={neliaPortrait} label="" first style={styles.picture} />
+          <Picture source={neliaPortrait} label="" first style={[styles.picture, !model.live && model.connected && styles.dimmed]} />
         </Pressable>
         <Text aria-live="polite" style={styles.status}>
           {model.status}
         </Text>
-        {model.wave && <NeliaWave active={model.wave.active} height={56} />}
+        {model.wave && (
+          <View testID="call-wave" style={[styles.wave, !model.live && styles.dimmed]}>
+            <NeliaWave active={model.wave.active} height={56} />
+          </View>
+        )}
         {/* The status line already says it; the mark only shows that the call is under way. */}
         {model.waiting && <ActivityIndicator testID="call-waiting" aria-hidden size="small" color={color.sky} style={styles.waiting} />}
         {model.error && <ErrorNote text={model.error.text} />}
@@ -167,6 +171,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
+  // The waiting look of the portrait and the wave while the line is restored.
+  dimmed: { opacity: 0.45 },
+  wave: { alignSelf: 'stretch' },
   status: { ...halo, fontFamily: font.display, fontSize: 24, letterSpacing: -0.6, color: color.fg, textAlign: 'center' },
   waiting: { height: 32 },
   // Out of sight: the line itself shows in the transcript.

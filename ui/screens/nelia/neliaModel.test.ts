@@ -22,6 +22,8 @@ describe('the status line', () => {
     ['connected and muted', { status: 'connected', muted: true }, 'You are muted'],
     ['speaking wins over muted', { status: 'connected', muted: true, isSpeaking: true }, 'Nelia is speaking'],
     ['muted but not connected', { muted: true }, 'Tap to call Nelia'],
+    ['the line restored, over speaking and muted', { status: 'connected', reconnecting: true, isSpeaking: true, muted: true }, 'Reconnecting to Nelia\u2026'],
+    ['a chat whose line is restored', { status: 'connected', chat: true, reconnecting: true }, 'Reconnecting to Nelia\u2026'],
   ])('%s', (_, change, line) => {
     expect(callStatusLine({ ...idle, ...change })).toBe(line);
   });

@@ -7,6 +7,8 @@ export type CallLineInput = { id: number; role: string; text: string };
 /** The call view as the assistant tab and the tab bar read it. */
 export type CallInput = {
   status: string;
+  /** True while a connected call's line is down and being restored. */
+  reconnecting?: boolean;
   onCall: boolean;
   isSpeaking: boolean;
   muted: boolean;
@@ -38,12 +40,17 @@ export type CallControlsModel =
 export type AssistantScreenModel = {
   connected: boolean;
   status: string;
-  /** The portrait's ring: sky while connected, gold otherwise. */
+  /**
+   * Whether the portrait and the wave look live: connected with the line up. While the line is
+   * restored they take a waiting look instead, dimmed, with the gold ring of a call not yet on.
+   */
+  live: boolean;
+  /** The portrait's ring: sky while live, gold otherwise. */
   ring: 'sky' | 'gold';
   portraitLabel: string;
-  /** The speaking wave, while connected. */
+  /** The speaking wave, while connected; it rests while the line is restored. */
   wave: { active: boolean } | null;
-  /** A progress mark under the status while the call is set up: something is under way. */
+  /** A progress mark under the status while the call is set up or its line restored: something is under way. */
   waiting: boolean;
   /** `offerChat`: the note offers a chat instead, where the agent takes chats. */
   error: { text: string; openSettings: boolean; offerChat: boolean } | null;
@@ -74,10 +81,11 @@ export const SUGGESTIONS = ['What happens after my estimate?', 'How big is the A
 );
 
 /** The one-line call status, announced politely by a screen reader. */
-export function callStatusLine(call: Pick<CallInput, 'status' | 'isSpeaking' | 'muted' | 'chat'>): string {
+export function callStatusLine(call: Pick<CallInput, 'status' | 'reconnecting' | 'isSpeaking' | 'muted' | 'chat'>): string {
   const chat = call.chat === true;
   if (call.status === 'connecting') return chat ? 'Connecting to Nelia\u2026' : 'Calling Nelia\u2026';
   if (call.status !== 'connected') return 'Tap to call Nelia';
+  if (call.reconnecting) return 'Reconnecting to Nelia\u2026';
   if (chat) return 'Nelia is on the chat';
   if (call.isSpeaking) return 'Nelia is speaking';
   if (call.muted) return 'You are muted';
@@ -94,15 +102,18 @@ function controls(call: CallInput, connected: boolean, textChat: boolean): CallC
 export function assistantScreen(call: CallInput, linked: boolean, textChat = false): AssistantScreenModel {
   const connected = call.status === 'connected';
   const chat = call.chat === true;
+  const restoring = connected && call.reconnecting === true;
+  const live = connected && !restoring;
   const last = call.lines[call.lines.length - 1];
   return {
     connected,
     status: callStatusLine(call),
-    ring: connected ? 'sky' : 'gold',
+    live,
+    ring: live ? 'sky' : 'gold',
     portraitLabel: connected ? (chat ? 'On a chat with Nelia' : 'On a call with Nelia') : 'Call Nelia',
     // Nothing plays on a chat: the wave stays still.
-    wave: connected ? { active: call.isSpeaking && !chat } : null,
-    waiting: call.status === 'connecting',
+    wave: connected ? { active: live && call.isSpeaking && !chat } : null,
+    waiting: call.status === 'connecting' || restoring,
     error: call.error
       ? { text: call.error.text, openSettings: call.error.openSettings === true, offerChat: textChat && call.error.offerChat === true }
       : null,
