@@ -1,4 +1,4 @@
-import { demoView, MOMENTS, type JourneyItem, type Moment } from '../journey';
+import { demoView, MOMENTS, type Delivery, type JourneyItem, type Moment } from '../journey';
 import { itemFacts } from './itemFacts';
 
 const SAMPLE = 'This is SAMPLE DATA from the demo, not a real order.';
@@ -117,7 +117,18 @@ describe('item facts', () => {
     expect(itemFacts(demoView('delivery'), true, false, item)).toBeNull();
   });
 
-  test('a delivery phase once the home is handed over says so, and a lot item with no move date has no date', () => {
+  // A record from a back end may lack its counts; the facts count as the delivery screen does.
+  test.each([
+    ['no done count', { checks_done: undefined }, 'Route survey and escort booked: not done yet. 0 of 6 set-up checks are done.'],
+    ['more done than it counts', { checks_total: 3, checks_done: 5 }, 'Route survey and escort booked: done. 3 of 3 set-up checks are done.'],
+  ])('a set-up check of a record with %s', (_, counts, facts) => {
+    const view = demoView('delivery');
+    const delivery = { ...view.house.delivery, ...counts } as Delivery;
+    const item = { kind: 'setupCheck', index: 0, title: 'Route survey and escort booked' } as const;
+    expect(itemFacts({ ...view, house: { ...view.house, delivery } }, false, false, item)?.facts).toBe(facts);
+  });
+
+  test('a delivery phase once the home is handed over says so, and a lot item with no readable move date has no date', () => {
     expect(itemFacts(demoView('living'), false, false, { kind: 'deliveryPhase', status: 'Set up', title: 'Set on your foundation' })).toEqual({
       kind: 'a phase of their delivery day',
       facts: 'Set on your foundation: done. The home was delivered and handed over on 2027-05-14.',
@@ -125,5 +136,9 @@ describe('item facts', () => {
     expect(itemFacts(demoView('order'), false, false, { kind: 'lotItem', id: 'permit' })?.facts).toBe(
       'Building permit: still open; its date is set once there is a move date. Apply with your municipality. We send the plan set you need.',
     );
+    // The lot screen shows no due dates for a move date it cannot read.
+    const design = demoView('design');
+    const unreadable = { ...design, house: { ...design.house, dates: { ...design.house.dates, delivery: 'soon' } } };
+    expect(itemFacts(unreadable, false, false, { kind: 'lotItem', id: 'power' })?.facts).toMatch(/^Power to the lot: still open; its date is set once/);
   });
 });
