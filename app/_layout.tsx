@@ -22,11 +22,10 @@ import {
   HeaderTitle,
   installFocusRing,
   installHoverLook,
-  NOT_FOUND_TITLE,
   PageHead,
   pageTitle,
+  routesOf,
   SceneGate,
-  SCREEN_TITLES,
   showDialog,
   screenTitle,
   StackHeader,
@@ -52,13 +51,16 @@ const stackOptions = {
 } as const;
 
 // A modal in the browser has no gesture to close it: it gets a close control of its own.
-const requestOptions = {
-  title: SCREEN_TITLES.request,
+const modalOptions = {
   presentation: 'modal',
   ...(Platform.OS === 'web' ? { headerBackVisible: false, headerRight: () => <HeaderClose onPress={closeScreen} /> } : {}),
 } as const;
 
-const PUSHED = ['lot', 'delivery', 'team', 'selections', 'accessibility'] as const;
+// Every route of the table over the tabs, in its order, as its kind presents it.
+const STACKED = routesOf('pushed', 'modal', 'redirect', 'notFound').map((route) => ({
+  name: route.name,
+  options: route.kind === 'redirect' ? { headerShown: false } : { title: route.title, ...(route.kind === 'modal' ? modalOptions : {}) },
+}));
 
 // A screen under another stays drawn, out of reach of the keyboard and screen readers.
 const sceneLayout = ({ children }: { children: ReactNode }) => <SceneGate>{children}</SceneGate>;
@@ -93,12 +95,9 @@ export default function RootLayout() {
                 name="(tabs)"
                 options={({ route }) => ({ headerShown: false, title: tabGroupTitle(getFocusedRouteNameFromRoute(route)) })}
               />
-              {PUSHED.map((name) => (
-                <Stack.Screen key={name} name={name} options={{ title: SCREEN_TITLES[name] }} />
+              {STACKED.map(({ name, options }) => (
+                <Stack.Screen key={name} name={name} options={options} />
               ))}
-              <Stack.Screen name="request" options={requestOptions} />
-              <Stack.Screen name="link" options={{ headerShown: false }} />
-              <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
             </Stack>
             <DialogHost />
           </NeliaCallProvider>

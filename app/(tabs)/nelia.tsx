@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { useNeliaCall } from '../../call';
 import { useJourney, usePersonal } from '../../journey';
-import { NeliaScreen } from '../../ui';
+import { go, NeliaScreen } from '../../ui';
 
 // A settings page the phone cannot open is not reported: the error text already says what to do.
 const openSettings = () => {
@@ -15,6 +14,6 @@ export default function Nelia() {
   const { linked } = usePersonal();
   const { isDemo } = useJourney();
   return (
-    <NeliaScreen call={call} linked={linked} isDemo={isDemo} go={(path) => router.navigate(path)} openSettings={openSettings} />
+    <NeliaScreen call={call} linked={linked} isDemo={isDemo} go={go} openSettings={openSettings} />
   );
 }

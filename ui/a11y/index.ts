@@ -9,7 +9,7 @@ export { useFocusOnMount } from './useFocusOnMount';
 export { installFocusRing } from './focusRing';
 export { useKeyboardReach } from './keyboardReach';
 export { type Clearance, useScrollClearance } from './scrollClearance';
-export { APP_NAME, SCREEN_TITLES, NOT_FOUND_TITLE, tabGroupTitle, screenTitle, pageTitle } from './screenTitles';
+export { NOT_FOUND_TITLE, tabGroupTitle, screenTitle, pageTitle } from './screenTitles';
 export { useEscape } from './useEscape';
 export { type RadioGroup, useRadioGroup } from './useRadioGroup';
 export { useStatusAnnouncement } from './useStatusAnnouncement';

@@ -1,5 +1,5 @@
+import { routesOf } from '../routes';
 import { pageHead } from './pageHeadTags';
-import { SCREEN_TITLES } from './screenTitles';
 
 describe('pageHead', () => {
   test.each([
@@ -10,12 +10,13 @@ describe('pageHead', () => {
     ['/nelia', true, 'noindex, nofollow'],
     ['/no/such/page', false, 'noindex, nofollow'],
     ['/constructor', false, 'noindex, nofollow'],
+    ['/link', false, 'noindex, nofollow'],
   ])('%s with a personal code %s may be indexed: %s', (path, personal, robots) => {
     expect(pageHead(path, personal).robots).toBe(robots);
   });
 
   test('every screen has a description of its own, and an unknown page another', () => {
-    const descriptions = Object.keys(SCREEN_TITLES).map((name) => pageHead(name === 'index' ? '/' : `/${name}`, false).description);
+    const descriptions = routesOf('tab', 'pushed', 'modal').map((route) => pageHead(route.path, false).description);
     const unknown = pageHead('/no/such/page', false).description;
     expect(new Set([...descriptions, unknown]).size).toBe(descriptions.length + 1);
   });

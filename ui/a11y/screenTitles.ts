@@ -1,33 +1,19 @@
-// The title of each screen, by route name: the stack header, the back control that leads to it and
-// the browser's page title read them from here.
+import { APP_NAME, ROUTES, routeAt, TAB_ROUTES } from '../routes';
 
-export const APP_NAME = 'GWK Home';
+// The stack header, the back control that leads to a screen and the browser's page title read
+// each screen's title from the route table.
 
-export const SCREEN_TITLES: Readonly<Record<string, string>> = {
-  index: 'Home',
-  build: 'Build',
-  nelia: 'Nelia',
-  documents: 'Documents',
-  care: 'Care',
-  lot: 'Your lot',
-  delivery: 'Delivery day',
-  team: 'Our office',
-  selections: 'Selections',
-  request: 'New request',
-  accessibility: 'Accessibility',
-};
-
-export const NOT_FOUND_TITLE = 'Page not found';
+export const NOT_FOUND_TITLE = ROUTES['+not-found'].title;
 
 /** The title of the tab group: that of the tab in front, Home before any tab has been chosen. */
 export function tabGroupTitle(focusedTab: string | undefined): string {
-  return SCREEN_TITLES[focusedTab ?? 'index'] ?? SCREEN_TITLES.index;
+  return (TAB_ROUTES.find((tab) => tab.name === (focusedTab ?? 'index')) ?? TAB_ROUTES[0]).title;
 }
 
 /** The title of the screen at an address. */
 export function screenTitle(pathname: string): string {
-  const name = pathname.replace(/^\/+|\/+$/g, '') || 'index';
-  return Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name) ? SCREEN_TITLES[name] : NOT_FOUND_TITLE;
+  const route = routeAt(pathname);
+  return route && 'title' in route ? route.title : NOT_FOUND_TITLE;
 }
 
 /** The browser's page title for an address: the screen's title and the app's name. */
