@@ -20,7 +20,7 @@
 //   slowed 4x, the tasks over 50 ms that a PerformanceObserver sees until the page
 //   is idle, their count, total time and blocking time (each task's time past
 //   50 ms), median of 5;
-// - Lighthouse on Home, Build, Documents, Nelia and Lot (bench/lighthouse.mjs),
+// - Lighthouse on every screen of the route table (bench/lighthouse.mjs),
 //   against the build served gzip-compressed.
 // BENCH_WEB_DIR=<folder> measures a build exported before (another branch's, say)
 // instead of exporting this one; BENCH_NO_LIGHTHOUSE=1 leaves Lighthouse out.

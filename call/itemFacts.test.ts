@@ -1,4 +1,4 @@
-import { demoView, MOMENTS, type Delivery, type JourneyItem, type Moment } from '../journey';
+import { demoView, MOMENTS, type Delivery, type JourneyItem, type JourneyItemKind, type Moment } from '../journey';
 import { itemFacts } from './itemFacts';
 
 const SAMPLE = 'This is SAMPLE DATA from the demo, not a real order.';
@@ -15,65 +15,67 @@ type Row = {
   facts: string;
 };
 
-// One row per item kind: where the item exists, and its facts at one of those moments.
-const ROWS: Row[] = [
-  {
+// One row per item kind (a kind without its row does not compile): where the item exists, and its
+// facts at one of those moments.
+const ROW_OF: { [K in JourneyItemKind]: Row & { item: { kind: K } } } = {
+  nextStep: {
     item: { kind: 'nextStep', title: 'Review a change: pot light over the island' },
     exists: ['build'],
     moment: 'build',
     kind: 'their next step in the app',
     facts: 'Review a change: pot light over the island, by 2027-03-12.',
   },
-  {
+  changeOrder: {
     item: { kind: 'changeOrder', name: 'CO-DEMO-0001' },
     exists: ['build'],
     moment: 'build',
     kind: 'a change order',
     facts: 'Add a pot light over the island, waiting for their answer. The amount is on their Documents tab.',
   },
-  {
+  payment: {
     item: { kind: 'payment', term: 'Ready to ship' },
     exists: CONTRACT,
     moment: 'delivery',
     kind: 'a stage of their payment schedule',
     facts: 'Ready to ship: House finished in the yard (date indicative); invoiced; planned for 2027-04-30. Amounts are on their Documents tab.',
   },
-  {
+  selection: {
     item: { kind: 'selection', id: 'SEL-DEMO-3' },
     exists: CONTRACT,
     moment: 'design',
     kind: 'a selection',
     facts: 'Cabinets, still to choose, by 2026-12-18. Options: Standard shaker, white; Shaker, navy with brass pulls; Flat-panel walnut.',
   },
-  {
+  lotItem: {
     item: { kind: 'lotItem', id: 'access' },
     exists: ALL,
     moment: 'delivery',
     kind: 'a lot preparation item',
     facts: 'Access for the truck: still open, due 2027-05-05. A firm road and turn-around wide enough for the house on its trailer.',
   },
-  {
+  deliveryPhase: {
     item: { kind: 'deliveryPhase', status: 'Scheduled', title: 'Move booked' },
     exists: ALL,
     moment: 'delivery',
     kind: 'a phase of their delivery day',
     facts: 'Move booked: the current phase. Delivery status: Scheduled. Planned move to the lot: 2027-05-12, weather permitting.',
   },
-  {
+  setupCheck: {
     item: { kind: 'setupCheck', index: 5, title: 'Utilities connected and tested' },
     exists: ALL,
     moment: 'living',
     kind: 'a set-up check of their delivery',
     facts: 'Utilities connected and tested: done. 6 of 6 set-up checks are done.',
   },
-  {
+  careTask: {
     item: { kind: 'careTask', title: 'Shut off and drain outside taps' },
     exists: ['living'],
     moment: 'living',
     kind: 'a home care task',
     facts: 'Shut off and drain outside taps (Fall): Before the first hard frost.',
   },
-];
+};
+const ROWS: Row[] = Object.values(ROW_OF);
 
 describe('item facts', () => {
   test.each(ROWS)('$item.kind: its facts, plain, as a sample and as a linked sample', ({ item, moment, kind, facts }) => {
