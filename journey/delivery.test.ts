@@ -1,18 +1,9 @@
 import { phaseStates, setupChecks, type DeliveryInput } from './delivery';
+import { demoView } from './demoView';
 import type { Delivery } from './types';
 
-const SCHEDULED: Delivery = {
-  name: 'DEL-1',
-  status: 'Scheduled',
-  delivery_date: '2027-05-12',
-  foundation_ready: 1,
-  permit_status: 'Approved',
-  checks_done: 1,
-  checks_total: 6,
-  can_accept: false,
-  missing: [],
-  accepted_on: '',
-};
+// The demo's booked move: one of six set-up checks done.
+const SCHEDULED = demoView('delivery').house.delivery as Delivery;
 
 // Records as a back end might send them: fields missing, unknown or of the wrong kind.
 const record = (fields: Partial<Record<keyof Delivery, unknown>> | null) => fields as DeliveryInput;
