@@ -33,8 +33,12 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ErpDouble, ROOM_PORT, tokenReply } from '../tests/doubles/ErpDouble.mjs';
 import { AGENT_ID, CALL_TEST_BUILD, FAKE_MICROPHONE, LIVEKIT_MARKER, ROOT, exportWeb, launchBrowser, openPage, resolveServed, serve } from '../tests/web/harness.mjs';
+import { enterLoopbackNamespace } from '../tests/web/namespace.mjs';
 import { lighthouseFigures, printLighthouse } from './lighthouse.mjs';
 import { median } from './median.mjs';
+
+// The ERP double listens on its fixed port: on a shared machine another run may hold it.
+enterLoopbackNamespace();
 
 const LOADS = 5;
 const CALLS = 5;

@@ -1,5 +1,3 @@
-import type { IconName } from '../kit/icons';
-
 // Every route of the app, one row each, in the order the stack declares them: the root layout,
 // the tab bar, the page titles and heads, the checks and the benches all read them from here.
 // Plain data, so that the browser checks and the benches can read it as it stands.
@@ -19,8 +17,11 @@ type ScreenRow = {
 };
 
 export type RouteRow =
-  /** One of the tabs, in the bar's order, drawn with its icon (and its short title where the whole one does not fit). */
-  | (ScreenRow & { kind: 'tab'; icon: IconName; short?: string })
+  /**
+   * One of the tabs, in the bar's order, drawn with its icon, one of the kit's icon names (the tab bar
+   * checks it), and its short title where the whole one does not fit.
+   */
+  | (ScreenRow & { kind: 'tab'; icon: string; short?: string })
   /** A screen pushed over the tabs, with a back control; a modal one has a close control instead. */
   | (ScreenRow & { kind: 'pushed' | 'modal' })
   /** An address that leads on at once and shows nothing of its own. */
