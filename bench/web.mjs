@@ -26,7 +26,7 @@
 // instead of exporting this one; BENCH_NO_LIGHTHOUSE=1 leaves Lighthouse out.
 // The machine may be shared: a busy processor lengthens the long tasks and
 // Lighthouse's blocking time, so read those beside the machine's load.
-import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -65,8 +65,9 @@ function servedFile(dir, url) {
 
 /** The blank reference app: one expo-router screen of text, on this project's installed packages. */
 function buildBlankApp() {
-  const dir = join(tmpdir(), 'gwk-bench-blank');
-  rmSync(dir, { recursive: true, force: true });
+  // A folder of this run's own: another run on the machine may be building its blank app at the same time.
+  const dir = mkdtempSync(join(tmpdir(), 'gwk-bench-blank-'));
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
   mkdirSync(join(dir, 'app'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank-reference', version: '1.0.0', private: true, main: 'expo-router/entry' }));
