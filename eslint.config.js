@@ -33,6 +33,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A screen is handed its ways to other screens by its route: it never reaches the router itself.
+    files: ['ui/screens/**/*.{ts,tsx}'],
+    ignores: ['ui/screens/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [
+          { name: 'expo-router', message: 'Take the navigation the route hands the screen.' },
+          { name: '../../kit', importNames: ['go', 'goHome', 'closeScreen'], message: 'Take the navigation the route hands the screen.' },
+        ],
+        patterns: [{ group: ['expo-router/*', '**/kit/go', '**/kit/closeScreen'], message: 'Take the navigation the route hands the screen.' }],
+      }],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

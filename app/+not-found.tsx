@@ -1,5 +1,5 @@
-import { NotFoundScreen } from '../ui';
+import { go, goHome, NotFoundScreen } from '../ui';
 
 export default function NotFound() {
-  return <NotFoundScreen />;
+  return <NotFoundScreen go={go} goHome={goHome} />;
 }

@@ -22,12 +22,12 @@ import {
   HeaderTitle,
   installFocusRing,
   installHoverLook,
-  replayEarlyTap,
-  NOT_FOUND_TITLE,
   PageHead,
   pageTitle,
+  replayEarlyTap,
+  routeAt,
+  routesOf,
   SceneGate,
-  SCREEN_TITLES,
   showDialog,
   screenTitle,
   StackHeader,
@@ -54,19 +54,21 @@ const stackOptions = {
 } as const;
 
 // A modal in the browser has no gesture to close it: it gets a close control of its own.
-const requestOptions = {
-  title: SCREEN_TITLES.request,
+const modalOptions = {
   presentation: 'modal',
   ...(Platform.OS === 'web' ? { headerBackVisible: false, headerRight: () => <HeaderClose onPress={closeScreen} /> } : {}),
 } as const;
 
-const PUSHED = ['lot', 'delivery', 'team', 'selections', 'accessibility'] as const;
+// Every route of the table over the tabs, in its order, as its kind presents it.
+const STACKED = routesOf('pushed', 'modal', 'redirect', 'notFound').map((route) => ({
+  name: route.name,
+  options: route.kind === 'redirect' ? { headerShown: false } : { title: route.title, ...(route.kind === 'modal' ? modalOptions : {}) },
+}));
 
 /** How the screen at an address lies over the tabs: pushed, as the request's modal, or not at all. */
 function overTabs(pathname: string): 'pushed' | 'modal' | null {
-  const name = pathname.replace(/^\/+|\/+$/g, '');
-  if ((PUSHED as readonly string[]).includes(name)) return 'pushed';
-  return name === 'request' ? 'modal' : null;
+  const kind = routeAt(pathname)?.kind;
+  return kind === 'pushed' || kind === 'modal' ? kind : null;
 }
 const liesOverTabs = (pathname: string) => overTabs(pathname) !== null;
 
@@ -107,12 +109,9 @@ export default function RootLayout() {
                 name="(tabs)"
                 options={({ route }) => ({ headerShown: false, title: tabGroupTitle(getFocusedRouteNameFromRoute(route)) })}
               />
-              {PUSHED.map((name) => (
-                <Stack.Screen key={name} name={name} options={{ title: SCREEN_TITLES[name] }} />
+              {STACKED.map(({ name, options }) => (
+                <Stack.Screen key={name} name={name} options={options} />
               ))}
-              <Stack.Screen name="request" options={requestOptions} />
-              <Stack.Screen name="link" options={{ headerShown: false }} />
-              <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TITLE }} />
             </Stack>
             <DialogHost />
           </NeliaCallProvider>

@@ -1,13 +1,10 @@
-import { router } from 'expo-router';
-
 import { AGENT_TEXT_CHAT, dialOffice, OFFICE_SHOWN } from '../call';
-import { AccessibilityScreen } from '../ui';
+import { AccessibilityScreen, go } from '../ui';
 
 // A dialer that cannot be opened leaves the tap without effect: the number stands in the button's words.
 const callOffice = () => {
   void dialOffice();
 };
-const go = (path: string) => router.navigate(path);
 
 export default function Accessibility() {
   return <AccessibilityScreen officeShown={OFFICE_SHOWN} callOffice={callOffice} go={go} textChat={AGENT_TEXT_CHAT} />;

@@ -1,11 +1,9 @@
-import { router } from 'expo-router';
-
 import { useAskNelia } from '../call';
-import { DeliveryScreen, SCREEN_TITLES } from '../ui';
+import { DeliveryScreen, go, ROUTES } from '../ui';
 
-const openAssistant = () => router.navigate('/nelia');
+const openAssistant = () => go(ROUTES.nelia.path);
 
 export default function Delivery() {
-  const askNelia = useAskNelia(SCREEN_TITLES.delivery, openAssistant);
+  const askNelia = useAskNelia(ROUTES.delivery.title, openAssistant);
   return <DeliveryScreen askNelia={askNelia} />;
 }

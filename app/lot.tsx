@@ -1,11 +1,9 @@
-import { router } from 'expo-router';
-
 import { useAskNelia } from '../call';
-import { LotScreen, SCREEN_TITLES } from '../ui';
+import { LotScreen, go, ROUTES } from '../ui';
 
-const openAssistant = () => router.navigate('/nelia');
+const openAssistant = () => go(ROUTES.nelia.path);
 
 export default function Lot() {
-  const askNelia = useAskNelia(SCREEN_TITLES.lot, openAssistant);
+  const askNelia = useAskNelia(ROUTES.lot.title, openAssistant);
   return <LotScreen askNelia={askNelia} />;
 }

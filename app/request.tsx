@@ -1,5 +1,5 @@
-import { RequestScreen } from '../ui';
+import { closeScreen, RequestScreen } from '../ui';
 
 export default function Request() {
-  return <RequestScreen />;
+  return <RequestScreen close={closeScreen} />;
 }

@@ -1,11 +1,9 @@
-import { router } from 'expo-router';
-
 import { useAskNelia } from '../call';
-import { SelectionsScreen, SCREEN_TITLES } from '../ui';
+import { SelectionsScreen, go, ROUTES } from '../ui';
 
-const openAssistant = () => router.navigate('/nelia');
+const openAssistant = () => go(ROUTES.nelia.path);
 
 export default function Selections() {
-  const askNelia = useAskNelia(SCREEN_TITLES.selections, openAssistant);
+  const askNelia = useAskNelia(ROUTES.selections.title, openAssistant);
   return <SelectionsScreen askNelia={askNelia} />;
 }

@@ -1,5 +1,5 @@
-import { TeamScreen } from '../ui';
+import { go, TeamScreen } from '../ui';
 
 export default function Team() {
-  return <TeamScreen />;
+  return <TeamScreen go={go} />;
 }

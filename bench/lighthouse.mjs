@@ -7,15 +7,11 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { resolve } from 'node:path';
 import { ROOT, findChromium, serve } from '../tests/web/harness.mjs';
+import { STACKED_ROUTES, TAB_ROUTES } from '../tests/web/routes.mjs';
 import { median } from './median.mjs';
 
-export const LIGHTHOUSE_ROUTES = [
-  ['Home', '/'],
-  ['Build', '/build'],
-  ['Documents', '/documents'],
-  ['Nelia', '/nelia'],
-  ['Lot', '/lot'],
-];
+/** Every screen of the route table: the goals hold on each. */
+export const LIGHTHOUSE_ROUTES = [...TAB_ROUTES, ...STACKED_ROUTES].map((route) => [route.title, route.path]);
 const RUNS = 3;
 
 
@@ -75,7 +71,7 @@ export async function lighthouseFigures(baseUrl, routes = LIGHTHOUSE_ROUTES) {
 /** Prints the rows as a table, with the goals each misses. */
 export function printLighthouse(rows) {
   console.log(`Lighthouse 12 (mobile), median of ${RUNS} runs per route:`);
-  console.log('route      perf  a11y  bp   seo   FCP      LCP      TBT     CLS    misses');
+  console.log('route          perf  a11y  bp   seo   FCP      LCP      TBT     CLS    misses');
   for (const r of rows) {
     const misses = [
       r.performance < 95 && 'perf',
@@ -87,7 +83,7 @@ export function printLighthouse(rows) {
       r.cls > 0.02 && 'CLS',
     ].filter(Boolean);
     console.log(
-      `${r.name.padEnd(10)} ${String(r.performance).padStart(4)}  ${String(r.accessibility).padStart(4)}  ${String(r.bestPractices).padStart(3)}  ${String(r.seo).padStart(4)}  ` +
+      `${r.name.padEnd(14)} ${String(r.performance).padStart(4)}  ${String(r.accessibility).padStart(4)}  ${String(r.bestPractices).padStart(3)}  ${String(r.seo).padStart(4)}  ` +
         `${(r.fcp / 1000).toFixed(2).padStart(5)} s  ${(r.lcp / 1000).toFixed(2).padStart(5)} s  ${Math.round(r.tbt).toString().padStart(4)} ms  ${r.cls.toFixed(3)}  ` +
         `${misses.join(' ') || '-'}${r.failing.length ? ` (failing audits: ${r.failing.join(', ')})` : ''}`,
     );

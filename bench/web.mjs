@@ -26,22 +26,26 @@
 //   applied for real), median of 5;
 // - a call tapped just after the first load on a slow link shared with the service worker's
 //   precache: tap to the token requests, with the worker and without (bench/slowLink.mjs);
-// - Lighthouse on Home, Build, Documents, Nelia and Lot (bench/lighthouse.mjs),
+// - Lighthouse on every screen of the route table (bench/lighthouse.mjs),
 //   against the build served gzip-compressed.
 // BENCH_WEB_DIR=<folder> measures a build exported before (another branch's, say)
 // instead of exporting this one; BENCH_NO_LIGHTHOUSE=1 leaves Lighthouse out.
 // The machine may be shared: a busy processor lengthens the long tasks and
 // Lighthouse's blocking time, so read those beside the machine's load.
-import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ErpDouble, ROOM_PORT, tokenReply } from '../tests/doubles/ErpDouble.mjs';
 import { AGENT_ID, CALL_TEST_BUILD, FAKE_MICROPHONE, LIVEKIT_MARKER, ROOT, exportWeb, launchBrowser, openPage, resolveServed, serve } from '../tests/web/harness.mjs';
+import { enterLoopbackNamespace } from '../tests/web/namespace.mjs';
 import { lighthouseFigures, printLighthouse } from './lighthouse.mjs';
 import { median } from './median.mjs';
 import { printSlowLink, slowLinkFigures } from './slowLink.mjs';
+
+// The ERP double listens on its fixed port: on a shared machine another run may hold it.
+enterLoopbackNamespace();
 
 const LOADS = 5;
 const CALLS = 5;
@@ -68,8 +72,9 @@ function servedFile(dir, url) {
 
 /** The blank reference app: one expo-router screen of text, on this project's installed packages. */
 function buildBlankApp() {
-  const dir = join(tmpdir(), 'gwk-bench-blank');
-  rmSync(dir, { recursive: true, force: true });
+  // A folder of this run's own: another run on the machine may be building its blank app at the same time.
+  const dir = mkdtempSync(join(tmpdir(), 'gwk-bench-blank-'));
+  process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
   mkdirSync(join(dir, 'app'), { recursive: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank-reference', version: '1.0.0', private: true, main: 'expo-router/entry' }));

@@ -1,4 +1,4 @@
-import { MOMENT_LABEL, type JourneyView } from '../journey';
+import { hasContract, MOMENT_LABEL, type JourneyView } from '../journey';
 
 /** The dynamic variables the agent is given about the caller at the start of a call. */
 export type NeliaVariables = {
@@ -22,7 +22,7 @@ function houseFacts(view: Pick<JourneyView, 'house' | 'journey'>, isDemo: boolea
   if (isDemo) facts.push(linked ? LINKED_DEMO : UNLINKED_DEMO, NO_MONEY);
   facts.push(`Today is ${journey.today}.`);
 
-  const hasContract = house.documents.some((d) => d.doctype === 'Sales Order');
+  const contract = hasContract(house);
   const { estimate } = journey;
   if (estimate) {
     const base = estimate.base.map((l) => l.label).join(', ');
@@ -30,7 +30,7 @@ function houseFacts(view: Pick<JourneyView, 'house' | 'journey'>, isDemo: boolea
     facts.push(
       `They have an estimate: base home ${base}; their custom choices: ${custom}. The estimate total is on their Home and Documents tabs. No order placed yet.`,
     );
-  } else if (!hasContract) {
+  } else if (!contract) {
     facts.push('They placed an order; the contract is not signed yet.');
   }
 
@@ -64,7 +64,7 @@ function houseFacts(view: Pick<JourneyView, 'house' | 'journey'>, isDemo: boolea
   }
 
   const unpaid = house.payment_schedule.find((row) => row.status !== 'Paid');
-  if (hasContract && unpaid) {
+  if (contract && unpaid) {
     const invoiced = unpaid.status === 'Invoiced' ? 'invoiced' : 'not invoiced yet';
     facts.push(`Next stage on their payment schedule: ${unpaid.term} (${invoiced}). Amounts are on their Documents tab.`);
   }

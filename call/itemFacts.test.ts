@@ -1,4 +1,4 @@
-import { demoView, MOMENTS, type JourneyItem, type Moment } from '../journey';
+import { demoView, MOMENTS, type Delivery, type JourneyItem, type JourneyItemKind, type Moment } from '../journey';
 import { itemFacts } from './itemFacts';
 
 const SAMPLE = 'This is SAMPLE DATA from the demo, not a real order.';
@@ -15,65 +15,67 @@ type Row = {
   facts: string;
 };
 
-// One row per item kind: where the item exists, and its facts at one of those moments.
-const ROWS: Row[] = [
-  {
+// One row per item kind (a kind without its row does not compile): where the item exists, and its
+// facts at one of those moments.
+const ROW_OF: { [K in JourneyItemKind]: Row & { item: { kind: K } } } = {
+  nextStep: {
     item: { kind: 'nextStep', title: 'Review a change: pot light over the island' },
     exists: ['build'],
     moment: 'build',
     kind: 'their next step in the app',
     facts: 'Review a change: pot light over the island, by 2027-03-12.',
   },
-  {
+  changeOrder: {
     item: { kind: 'changeOrder', name: 'CO-DEMO-0001' },
     exists: ['build'],
     moment: 'build',
     kind: 'a change order',
     facts: 'Add a pot light over the island, waiting for their answer. The amount is on their Documents tab.',
   },
-  {
+  payment: {
     item: { kind: 'payment', term: 'Ready to ship' },
     exists: CONTRACT,
     moment: 'delivery',
     kind: 'a stage of their payment schedule',
     facts: 'Ready to ship: House finished in the yard (date indicative); invoiced; planned for 2027-04-30. Amounts are on their Documents tab.',
   },
-  {
+  selection: {
     item: { kind: 'selection', id: 'SEL-DEMO-3' },
     exists: CONTRACT,
     moment: 'design',
     kind: 'a selection',
     facts: 'Cabinets, still to choose, by 2026-12-18. Options: Standard shaker, white; Shaker, navy with brass pulls; Flat-panel walnut.',
   },
-  {
+  lotItem: {
     item: { kind: 'lotItem', id: 'access' },
     exists: ALL,
     moment: 'delivery',
     kind: 'a lot preparation item',
     facts: 'Access for the truck: still open, due 2027-05-05. A firm road and turn-around wide enough for the house on its trailer.',
   },
-  {
+  deliveryPhase: {
     item: { kind: 'deliveryPhase', status: 'Scheduled', title: 'Move booked' },
     exists: ALL,
     moment: 'delivery',
     kind: 'a phase of their delivery day',
     facts: 'Move booked: the current phase. Delivery status: Scheduled. Planned move to the lot: 2027-05-12, weather permitting.',
   },
-  {
+  setupCheck: {
     item: { kind: 'setupCheck', index: 5, title: 'Utilities connected and tested' },
     exists: ALL,
     moment: 'living',
     kind: 'a set-up check of their delivery',
     facts: 'Utilities connected and tested: done. 6 of 6 set-up checks are done.',
   },
-  {
+  careTask: {
     item: { kind: 'careTask', title: 'Shut off and drain outside taps' },
     exists: ['living'],
     moment: 'living',
     kind: 'a home care task',
     facts: 'Shut off and drain outside taps (Fall): Before the first hard frost.',
   },
-];
+};
+const ROWS: Row[] = Object.values(ROW_OF);
 
 describe('item facts', () => {
   test.each(ROWS)('$item.kind: its facts, plain, as a sample and as a linked sample', ({ item, moment, kind, facts }) => {
@@ -117,7 +119,18 @@ describe('item facts', () => {
     expect(itemFacts(demoView('delivery'), true, false, item)).toBeNull();
   });
 
-  test('a delivery phase once the home is handed over says so, and a lot item with no move date has no date', () => {
+  // A record from a back end may lack its counts; the facts count as the delivery screen does.
+  test.each([
+    ['no done count', { checks_done: undefined }, 'Route survey and escort booked: not done yet. 0 of 6 set-up checks are done.'],
+    ['more done than it counts', { checks_total: 3, checks_done: 5 }, 'Route survey and escort booked: done. 3 of 3 set-up checks are done.'],
+  ])('a set-up check of a record with %s', (_, counts, facts) => {
+    const view = demoView('delivery');
+    const delivery = { ...view.house.delivery, ...counts } as Delivery;
+    const item = { kind: 'setupCheck', index: 0, title: 'Route survey and escort booked' } as const;
+    expect(itemFacts({ ...view, house: { ...view.house, delivery } }, false, false, item)?.facts).toBe(facts);
+  });
+
+  test('a delivery phase once the home is handed over says so, and a lot item with no readable move date has no date', () => {
     expect(itemFacts(demoView('living'), false, false, { kind: 'deliveryPhase', status: 'Set up', title: 'Set on your foundation' })).toEqual({
       kind: 'a phase of their delivery day',
       facts: 'Set on your foundation: done. The home was delivered and handed over on 2027-05-14.',
@@ -125,5 +138,9 @@ describe('item facts', () => {
     expect(itemFacts(demoView('order'), false, false, { kind: 'lotItem', id: 'permit' })?.facts).toBe(
       'Building permit: still open; its date is set once there is a move date. Apply with your municipality. We send the plan set you need.',
     );
+    // The lot screen shows no due dates for a move date it cannot read.
+    const design = demoView('design');
+    const unreadable = { ...design, house: { ...design.house, dates: { ...design.house.dates, delivery: 'soon' } } };
+    expect(itemFacts(unreadable, false, false, { kind: 'lotItem', id: 'power' })?.facts).toMatch(/^Power to the lot: still open; its date is set once/);
   });
 });

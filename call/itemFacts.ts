@@ -1,4 +1,13 @@
-import type { JourneyItem, JourneyView } from '../journey';
+import {
+  hasContract,
+  moveDate,
+  phaseIndex,
+  phaseStates,
+  setupChecks,
+  type JourneyItem,
+  type JourneyView,
+  type StepState,
+} from '../journey';
 
 /** What the agent is told of one item: what sort of thing it is, and what the journey record says of it. */
 export type ItemFacts = { kind: string; facts: string };
@@ -11,10 +20,8 @@ type Of<K extends JourneyItem['kind']> = Extract<JourneyItem, { kind: K }>;
 const SAMPLE = 'This is SAMPLE DATA from the demo, not a real order.';
 const LINKED_SAMPLE = 'This is from the SAMPLE home the app shows, not their own order.';
 
-/** The delivery statuses in the order the day goes through them. */
-const DELIVERY_ORDER = ['Scheduled', 'In transit', 'Set up', 'Accepted'];
-/** The set-up checklist's length when the delivery record gives none. */
-const SETUP_CHECKS = 6;
+/** How a phase of the delivery day stands, as the agent is told. */
+const PHASE_STATE: Record<StepState, string> = { done: 'done', current: 'the current phase', next: 'not reached yet' };
 
 function nextStep(view: View, item: Of<'nextStep'>): ItemFacts | null {
   const step = view.journey.nextStep;
@@ -33,7 +40,7 @@ function changeOrder(view: View, item: Of<'changeOrder'>): ItemFacts | null {
 function payment(view: View, item: Of<'payment'>): ItemFacts | null {
   const { house } = view;
   // The schedule is shown only once there is a contract.
-  if (!house.documents.some((d) => d.doctype === 'Sales Order')) return null;
+  if (!hasContract(house)) return null;
   const row = house.payment_schedule.find((r) => r.term === item.term);
   if (!row) return null;
   const state = row.status === 'Paid' ? 'paid' : row.status === 'Invoiced' ? 'invoiced' : 'not invoiced yet';
@@ -62,21 +69,17 @@ function lotItem(view: View, item: Of<'lotItem'>): ItemFacts | null {
   if (!lot) return null;
   let state: string;
   if (lot.done) state = 'done';
-  else if (house.dates.delivery) state = `still open, due ${lot.due}`;
+  else if (moveDate(house, journey.today)) state = `still open, due ${lot.due}`;
   else state = 'still open; its date is set once there is a move date';
   return { kind: 'a lot preparation item', facts: `${lot.title}: ${state}. ${lot.detail}` };
 }
 
 function deliveryPhase(view: View, item: Of<'deliveryPhase'>): ItemFacts | null {
-  const phase = DELIVERY_ORDER.indexOf(item.status);
+  const phase = phaseIndex(item.status);
   if (phase < 0) return null;
   const { house } = view;
   const status = house.delivery?.status;
-  const now = status ? DELIVERY_ORDER.indexOf(status) : -1;
-  let state: string;
-  if (now < 0 || phase > now) state = 'not reached yet';
-  else if (phase < now || status === 'Accepted') state = 'done';
-  else state = 'the current phase';
+  const state = PHASE_STATE[phaseStates(house.delivery)[phase]];
   let where: string;
   if (status === 'Accepted') where = ` The home was delivered and handed over on ${house.delivery?.accepted_on}.`;
   else if (house.dates.delivery) where = ` Planned move to the lot: ${house.dates.delivery}, weather permitting.`;
@@ -87,10 +90,10 @@ function deliveryPhase(view: View, item: Of<'deliveryPhase'>): ItemFacts | null 
 
 function setupCheck(view: View, item: Of<'setupCheck'>): ItemFacts | null {
   const record = view.house.delivery;
-  const total = record && Number.isFinite(record.checks_total) ? Math.max(0, Math.floor(record.checks_total)) : SETUP_CHECKS;
-  if (!Number.isInteger(item.index) || item.index < 0 || item.index >= Math.min(total, SETUP_CHECKS)) return null;
-  const done = record ? Math.max(0, Math.floor(record.checks_done)) : 0;
-  const state = item.index < done ? 'done' : 'not done yet';
+  const { checks, total, done } = setupChecks(record);
+  const check = Number.isInteger(item.index) ? checks[item.index] : undefined;
+  if (!check) return null;
+  const state = check.done ? 'done' : 'not done yet';
   const count = record ? ` ${done} of ${total} set-up checks are done.` : ' There is no delivery record yet.';
   return { kind: 'a set-up check of their delivery', facts: `${item.title}: ${state}.${count}` };
 }

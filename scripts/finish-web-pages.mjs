@@ -14,10 +14,15 @@
 //   that they are compiled with the file, off the main thread, while it downloads,
 //   instead of one by one on the main thread as the app first calls them;
 // - the head opens with what must come first, and the content policy allows the page's inline
-//   scripts by their hashes, taken last (page-head.mjs).
+//   scripts by their hashes, taken last, once every other step has left the scripts as they ship
+//   (page-head.mjs).
+// Each step says how often it matched on a page, and a step that finds nothing to change on a page
+// (or finds what it changes in a form it does not know) fails the build: a new form of the
+// export's output stops it here, out loud, rather than shipping pages that silently lack a step.
+// Nothing is written unless every page is finished. A new step is one entry of STEPS.
 // Usage: node scripts/finish-web-pages.mjs [build folder, default dist]
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { contentPolicyOf, headFirst, withScriptHashes } from './page-head.mjs';
 import { coreFile, faceRules } from './web-font-faces.mjs';
 
@@ -27,9 +32,6 @@ const dir = resolve(ROOT, process.argv[2] ?? 'dist');
 // The longest the script waits for the picture: past it, the two arrive together as before.
 const PICTURE_WAIT_MS = 1500;
 
-const FACE_PRELOAD = /<link rel="preload" href="\/fonts\/([A-Za-z0-9_]+)\.woff2" as="font" crossorigin="" \/>/g;
-const ENTRY = /<script src="([^"]+)" defer><\/script>/;
-
 function pages(folder) {
   return readdirSync(folder).flatMap((name) => {
     const path = join(folder, name);
@@ -38,21 +40,32 @@ function pages(folder) {
   });
 }
 
+/** `html` with each match of the global `pattern` replaced, and how many matches there were. */
+function rewrite(html, pattern, replace) {
+  let matched = 0;
+  const next = html.replace(pattern, (...match) => {
+    matched += 1;
+    return replace(...match);
+  });
+  return { html: next, matched };
+}
+
 // The rule expo-font writes of each face the app loads, in its style element.
 const FACE_RULE = /@font-face\{font-family:"([A-Za-z0-9_]+)";src:url\("([^"]+)"\);font-display:([a-z]+)\}/g;
+const FACE_STYLE = /<style id="expo-generated-fonts">([^<]*)<\/style>/g;
 
-/** `html` with each face's one rule replaced by its two; fails if expo-font's rules change form. */
-function splitFaces(html, page) {
-  const style = html.match(/<style id="expo-generated-fonts">([^<]*)<\/style>/);
-  if (!style) return html;
-  const rules = style[1].replace(FACE_RULE, (rule, face, src, display) => {
-    if (src !== coreFile(face)) throw new Error(`${page}: the face ${face} comes from ${src}, not ${coreFile(face)}`);
-    return faceRules(face, display);
+/** Each face's one rule replaced by its two; fails if expo-font's rules change form. */
+function splitFaces(html) {
+  return rewrite(html, FACE_STYLE, (_, css) => {
+    const { html: rules, matched } = rewrite(css, FACE_RULE, (rule, face, src, display) => {
+      if (src !== coreFile(face)) throw new Error(`the face ${face} comes from ${src}, not ${coreFile(face)}`);
+      return faceRules(face, display);
+    });
+    if (matched === 0 || rules.replace(/@font-face\{[^}]*unicode-range:[^}]*\}/g, '').trim() !== '') {
+      throw new Error(`a face rule of an unknown form: ${css}`);
+    }
+    return `<style id="expo-generated-fonts">${rules}</style>`;
   });
-  if (rules.replace(/@font-face\{[^}]*unicode-range:[^}]*\}/g, '').trim() !== '') {
-    throw new Error(`${page}: a face rule of an unknown form: ${style[1]}`);
-  }
-  return html.replace(style[0], () => `<style id="expo-generated-fonts">${rules}</style>`);
 }
 
 const VOID = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'track', 'wbr']);
@@ -93,6 +106,18 @@ function drawnFaces(html) {
   return faces;
 }
 
+// A face's preload, whatever the order of its attributes.
+const FACE_PRELOAD = /<link(?=[^>]*\srel="preload")(?=[^>]*\sas="font")(?=[^>]*\shref="\/fonts\/([A-Za-z0-9_]+)\.woff2")[^>]*>/g;
+
+/** Only the preloads of the faces the page draws. */
+function keepDrawnPreloads(html) {
+  const drawn = drawnFaces(html);
+  return rewrite(html, FACE_PRELOAD, (link, face) => (drawn.has(face) ? link : ''));
+}
+
+// The export's tag of the app's script, whatever the order of its attributes.
+const ENTRY = /<script(?=[^>]*\sdefer\b)(?=[^>]*\ssrc="([^"]+)")[^>]*><\/script>/g;
+
 function entryLoader(src) {
   return (
     '<script>(function(){var done=false;function go(){if(done)return;done=true;' +
@@ -103,6 +128,47 @@ function entryLoader(src) {
     "if(picture.complete){painted();}else{picture.addEventListener('load',painted);picture.addEventListener('error',go);}" +
     `setTimeout(go,${PICTURE_WAIT_MS});})();</script>`
   );
+}
+
+/** The app's script asked for by the loader; its address is kept for the compile hint. */
+function loadScriptLater(html, _page, build) {
+  return rewrite(html, ENTRY, (_, src) => {
+    build.entries.add(src);
+    return entryLoader(src);
+  });
+}
+
+/**
+ * The steps, in order. `run(html, page, build)` completes with the page's new HTML and the number of
+ * places it matched, or throws when what it changes is there in a form it does not know; each step
+ * must finish every page, and `once` asks for exactly one match on each. The script hashes come
+ * last: they hold only for the scripts as no later step changes them.
+ */
+const STEPS = [
+  { name: "each face's two rules", run: splitFaces },
+  { name: 'the preloads of the faces the page draws', run: keepDrawnPreloads },
+  { name: "the app's script asked for once the backdrop has painted", once: true, run: loadScriptLater },
+  { name: "the head's opening tags", run: headFirst },
+  { name: "the content policy's hashes of the inline scripts", once: true, run: withScriptHashes },
+];
+
+/** The page finished by every step, and what each step that missed says of it. */
+function finishPage(html, page, build) {
+  const misses = [];
+  let next = html;
+  for (const step of STEPS) {
+    let result;
+    try {
+      result = step.run(next, page, build);
+    } catch (error) {
+      misses.push(`${step.name}: ${error.message}`);
+      continue;
+    }
+    if (result.matched === 0) misses.push(`${step.name}: found nothing to change`);
+    else if (step.once && result.matched !== 1) misses.push(`${step.name}: matched ${result.matched} times, not once`);
+    next = result.html;
+  }
+  return { html: next, misses };
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -123,26 +189,25 @@ function hintScript(path) {
   }
 }
 
-const entries = new Set();
-const policies = new Set();
-let finished = 0;
+const build = { entries: new Set() };
+const finished = [];
+const failures = [];
 for (const page of pages(dir)) {
-  const html = readFileSync(page, 'utf8');
-  const drawn = drawnFaces(html);
-  const scripted = splitFaces(html, page)
-    .replace(FACE_PRELOAD, (link, face) => (drawn.has(face) ? link : ''))
-    .replace(ENTRY, (_, src) => {
-      entries.add(src);
-      return entryLoader(src);
-    });
-  const next = withScriptHashes(headFirst(scripted, page), page);
-  policies.add(contentPolicyOf(next));
-  if (next !== html) {
-    writeFileSync(page, next);
-    finished += 1;
-  }
+  const name = relative(dir, page);
+  const { html, misses } = finishPage(readFileSync(page, 'utf8'), name, build);
+  finished.push([page, html]);
+  for (const miss of misses) failures.push(`${name}: ${miss}`);
 }
-for (const src of entries) hintScript(join(dir, src));
-console.log(`Finished ${finished} pages in ${dir}.`);
+if (finished.length === 0) failures.push('no pages to finish');
+for (const src of build.entries) {
+  if (!existsSync(join(dir, src))) failures.push(`${src}: the app's script is not in the build`);
+}
+if (failures.length > 0) {
+  console.error(`Could not finish the pages in ${dir}; nothing was written:\n  ${failures.join('\n  ')}`);
+  process.exit(1);
+}
+for (const [page, html] of finished) writeFileSync(page, html);
+for (const src of build.entries) hintScript(join(dir, src));
+console.log(`Finished ${finished.length} pages in ${dir}.`);
 // A host that sets headers may send the same policy as the Content-Security-Policy header.
-for (const policy of policies) console.log(`Content policy: ${policy}`);
+for (const policy of new Set(finished.map(([, html]) => contentPolicyOf(html)))) console.log(`Content policy: ${policy}`);

@@ -6,38 +6,37 @@
 //   one that keeps a tap made before the app has taken the page over);
 // - the content policy allows the page's inline scripts by their hashes, taken once the page's
 //   scripts are final, and no other inline script.
-// Each rewrite fails the build when what it rewrites is not there as the page template wrote it.
+// Both are steps of the pages' finishing (finish-web-pages.mjs): each completes with the page's
+// new HTML and how many places it changed, and throws when what it rewrites is not there as the
+// page template wrote it.
 import { createHash } from 'node:crypto';
 
-// Each with whether a page may lack it: the router's own pages (its index of routes) have no robots tag.
 const FIRST = [
-  ['the character set', /<meta charSet="utf-8"\/>/g, false],
-  ['the referrer policy', /<meta name="referrer" content="[^"]*"\/>/g, false],
-  ['the content policy', /<meta http-equiv="Content-Security-Policy" content="[^"]*"\/>/g, false],
-  ['the robots tag', /<meta data-rh="true" name="robots" content="[^"]*"\/>/g, true],
+  ['the character set', /<meta charSet="utf-8"\/>/g],
+  ['the referrer policy', /<meta name="referrer" content="[^"]*"\/>/g],
+  ['the content policy', /<meta http-equiv="Content-Security-Policy" content="[^"]*"\/>/g],
+  ['the robots tag', /<meta data-rh="true" name="robots" content="[^"]*"\/>/g],
 ];
 const FIRST_STEPS = /<script data-first="">[\s\S]*?<\/script>/g;
 const HEAD = '<head>';
 
-/** `html` with the tags that must open its head moved there; fails when one is missing or doubled. */
-export function headFirst(html, page) {
+/** `html` with the tags that must open its head moved there, and how many; fails when one is missing or doubled. */
+export function headFirst(html) {
   let rest = html;
   const first = [];
-  for (const [what, pattern, optional] of FIRST) {
+  for (const [what, pattern] of FIRST) {
     const found = rest.match(pattern) ?? [];
-    if (found.length > 1 || (found.length === 0 && !optional)) {
-      throw new Error(`${page}: ${found.length} tags of ${what} where the page template writes one`);
-    }
+    if (found.length !== 1) throw new Error(`${found.length} tags of ${what} where the page template writes one`);
     first.push(...found);
     rest = rest.replace(pattern, '');
   }
   const steps = rest.match(FIRST_STEPS) ?? [];
-  if (steps.length === 0) throw new Error(`${page}: no head step marked data-first`);
+  if (steps.length === 0) throw new Error('no head step marked data-first');
   rest = rest.replace(FIRST_STEPS, '');
   const at = rest.indexOf(HEAD);
-  if (at === -1) throw new Error(`${page}: no <head>`);
+  if (at === -1) throw new Error('no <head>');
   const open = at + HEAD.length;
-  return rest.slice(0, open) + first.join('') + steps.join('') + rest.slice(open);
+  return { html: rest.slice(0, open) + first.join('') + steps.join('') + rest.slice(open), matched: first.length + steps.length };
 }
 
 const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g;
@@ -58,10 +57,13 @@ export function contentPolicyOf(html) {
   return meta ? readAttribute(meta[2]) : null;
 }
 
-/** `html` with its content policy allowing exactly its inline scripts, by their hashes; fails when it has no policy with a script rule. */
-export function withScriptHashes(html, page) {
+/**
+ * `html` with its content policy's script rule allowing exactly its inline scripts, by their
+ * hashes, and the number of script rules sealed (one); fails when it has no policy with one script rule.
+ */
+export function withScriptHashes(html) {
   const policy = contentPolicyOf(html);
-  if (policy === null) throw new Error(`${page}: no content policy`);
+  if (policy === null) throw new Error('no content policy');
   const hashes = inlineScriptHashes(html);
   let rules = 0;
   const sealed = policy
@@ -74,6 +76,6 @@ export function withScriptHashes(html, page) {
       return [name, ...sources.filter((source) => !source.startsWith("'sha256-")), ...hashes].join(' ');
     })
     .join('; ');
-  if (rules !== 1) throw new Error(`${page}: the content policy has ${rules} script rules: ${policy}`);
-  return html.replace(POLICY, (_, open, _content, close) => `${open}${writeAttribute(sealed)}${close}`);
+  if (rules !== 1) throw new Error(`the content policy has ${rules} script rules: ${policy}`);
+  return { html: html.replace(POLICY, (_, open, _content, close) => `${open}${writeAttribute(sealed)}${close}`), matched: rules };
 }

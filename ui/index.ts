@@ -4,9 +4,10 @@ export { BACKDROPS, type BackdropName, Backdrop, BackdropHost, SkyGlass, ClearGl
 
 export { Title, Heading, Body, Muted, Mono, Eyebrow } from './kit';
 
-export { Screen, HeaderTitle, HeaderClose, closeScreen, StackHeader, TabBarRoom, DialogHost } from './kit';
+export { Screen, HeaderTitle, HeaderClose, closeScreen, go, goHome, StackHeader, TabBarRoom, DialogHost } from './kit';
 export { TabBarFrame } from './tabbar';
-export { APP_NAME, NOT_FOUND_TITLE, SCREEN_TITLES, pageTitle, screenTitle, tabGroupTitle, useDocumentTitle } from './a11y';
+export { NOT_FOUND_TITLE, pageTitle, screenTitle, tabGroupTitle, useDocumentTitle } from './a11y';
+export { APP_NAME, ROUTES, routeAt, routesOf, TAB_ROUTES, type NamedRoute, type RouteName, type RoutePath, type RouteRow } from './routes';
 export { SceneGate, useArrivalFocus, PageHead, pageHead, type PageHeadTags } from './a11y';
 export { Card, Button, type ButtonKind, Row, Divider, SampleBadge, StepDot, Step, Icon, type IconName } from './kit';
 export { LinkRow, MomentSwitcher, Road, NeliaWave, Photo, AskNelia, AskableItem, askLabel } from './kit';

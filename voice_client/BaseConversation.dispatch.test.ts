@@ -1,3 +1,4 @@
+import { INCOMING_EVENTS } from './events';
 import { baseSession } from './testing/baseSession';
 
 let consoleError: jest.SpyInstance;
@@ -9,7 +10,7 @@ afterEach(() => consoleError.mockRestore());
 const correction = { original_agent_response: 'Hi [laughs]', corrected_agent_response: 'Hi', event_id: 4 };
 const mcpCall = { tool_call_id: 't1', tool_name: 'search', service_id: 's1', state: 'running' };
 
-test.each<[string, Record<string, unknown>, string, unknown[]]>([
+const ROWS: [string, Record<string, unknown>, string, unknown[]][] = [
   ['interruption', { interruption_event: { event_id: 7 } }, 'onInterruption', [{ event_id: 7 }]],
   ['agent_response', { agent_response_event: { agent_response: 'Hello', event_id: 3 } }, 'onMessage',
     [{ source: 'ai', role: 'agent', message: 'Hello', event_id: 3 }]],
@@ -43,7 +44,15 @@ test.each<[string, Record<string, unknown>, string, unknown[]]>([
   ['error', { error_event: { error_type: 'internal', message: 'Oops' } }, 'onError',
     ['Server error: Oops', { errorType: 'internal', code: undefined, debugMessage: undefined, details: undefined }]],
   ['brand_new_event', { extra: 1 }, 'onDebug', [{ type: 'brand_new_event', extra: 1 }]],
-])('"%s" goes to onIncomingEvent, then to %s with its payload', async (type, fields, callback, args) => {
+  ['toString', {}, 'onDebug', [{ type: 'toString' }]],
+];
+
+test('every event the session understands has its row here, audio apart', () => {
+  const rows = new Set(ROWS.map(([type]) => type));
+  expect(Object.keys(INCOMING_EVENTS).filter((type) => !rows.has(type))).toEqual(['audio']);
+});
+
+test.each(ROWS)('"%s" goes to onIncomingEvent, then to %s with its payload', async (type, fields, callback, args) => {
   const { connection, log, reported } = baseSession();
   const event = { type, ...fields };
   connection.inject(event);

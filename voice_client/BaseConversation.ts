@@ -1,6 +1,7 @@
 import type { BaseConnection } from './BaseConnection';
 import { runClientToolCall } from './clientTools';
 import { errorMessage } from './errorMessage';
+import type { CallbackKey } from './callbacks';
 import {
   isValidSocketEvent,
   type AgentToolResponsePayload,
@@ -8,6 +9,7 @@ import {
   type ClientToolCallPayload,
   type DisconnectionDetails,
   type ErrorEventPayload,
+  type IncomingEvent,
   type InterruptionEvent,
   type McpToolCallPayload,
   type MessagePayload,
@@ -16,7 +18,7 @@ import {
   type SocketEvent,
   type Status,
 } from './events';
-import { isNumber, nonEmptyText, PASS_THROUGH, payloadOf, SIGNALS, stripCorrection, type CallbackName } from './eventRouting';
+import { FED_EVENTS, isNumber, nonEmptyText, payloadOf, stripCorrection, type OwnEventType } from './eventRouting';
 import { isJsonObject } from './json';
 import { markMCPApprovalStale, runMCPToolCall, settleMCPApproval, type ApprovalHost, type McpApproval } from './mcpApprovals';
 import { getFullOptions } from './options';
@@ -33,6 +35,10 @@ declare module './optionTypes' {
 }
 
 const USER_ACTIVITY_WINDOW_MS = 1000;
+
+/** How the session reads each event it handles itself; false when the event is not understood. */
+type OwnHandlers = { [T in OwnEventType]: (session: BaseConversation, event: IncomingEvent<T>) => boolean };
+type OwnHandler = (session: BaseConversation, event: SocketEvent) => boolean;
 
 /**
  * One live conversation with an agent, whatever transport carries it: it owns
@@ -267,10 +273,10 @@ export class BaseConversation {
   protected handleAudio(_event: AudioEvent): void {}
 
   /** Calls one of the caller's callbacks; a callback that throws is reported and the session goes on. */
-  protected callback<K extends CallbackName>(name: K, ...args: Parameters<Callbacks[K]>): void;
+  protected callback<K extends CallbackKey>(name: K, ...args: Parameters<Callbacks[K]>): void;
   // The composable callbacks take at most two arguments (onError); a fixed
   // arity keeps the per-event path free of argument arrays.
-  protected callback(name: CallbackName, first?: unknown, second?: unknown): void {
+  protected callback(name: CallbackKey, first?: unknown, second?: unknown): void {
     const callback = this.options[name] as ((first?: unknown, second?: unknown) => void) | undefined;
     if (typeof callback !== 'function') return;
     try {
@@ -318,96 +324,107 @@ export class BaseConversation {
   // A known event whose payload is missing or of the wrong kind is not
   // understood: it goes to `onDebug` whole, like an unknown event.
   private route(event: SocketEvent): void {
-    const passThrough = PASS_THROUGH.get(event.type);
-    if (passThrough) {
-      const data = payloadOf(event, passThrough[0]);
+    const fed = FED_EVENTS.get(event.type);
+    if (fed) {
+      if (fed.field === null) return (this.callback as (name: CallbackKey) => void)(fed.callback);
+      const data = payloadOf(event, fed.field);
       if (!data) return this.callback('onDebug', event);
-      return (this.callback as (name: CallbackName, value: unknown) => void)(passThrough[1], data);
+      return (this.callback as (name: CallbackKey, value: unknown) => void)(fed.callback, data);
     }
-    const signal = SIGNALS.get(event.type);
-    if (signal) return (this.callback as (name: CallbackName) => void)(signal);
+    const own = BaseConversation.OWN_EVENTS.get(event.type);
+    if (!own || !own(this, event)) this.callback('onDebug', event);
+  }
 
-    switch (event.type) {
-      case 'interruption':
-        return this.handleInterruption(event as InterruptionEvent);
-      case 'agent_response': {
-        const data = payloadOf(event, 'agent_response_event');
-        if (!data || typeof data.agent_response !== 'string' || !isNumber(data.event_id)) break;
-        this.currentEventId = data.event_id;
-        const responseId = nonEmptyText(data.response_id);
-        const message: MessagePayload = {
-          source: 'ai',
-          role: 'agent',
-          message: this.options.stripAudioTags ? stripAudioTags(data.agent_response) : data.agent_response,
-          event_id: data.event_id,
-          ...(responseId ? { response_id: responseId } : {}),
-          ...(data.attachments !== undefined ? { attachments: data.attachments } : {}),
-        };
-        return this.callback('onMessage', message);
-      }
-      case 'agent_response_correction': {
+  // The events the session handles itself, one entry for each: an event of the catalogue that no
+  // callback is fed by and that has no entry here does not compile.
+  private static readonly OWN_EVENTS: ReadonlyMap<string, OwnHandler> = new Map(
+    Object.entries({
+      interruption: (session, event) => {
+        session.handleInterruption(event);
+        return true;
+      },
+      agent_response: (session, event) => session.handleAgentResponse(event),
+      agent_response_correction: (session, event) => {
         const data = payloadOf(event, 'agent_response_correction_event');
-        if (!data) break;
-        return this.callback('onAgentResponseCorrection', this.options.stripAudioTags ? stripCorrection(data) : data);
-      }
-      case 'user_transcript': {
+        if (!data) return false;
+        session.callback('onAgentResponseCorrection', session.options.stripAudioTags ? stripCorrection(data) : data);
+        return true;
+      },
+      user_transcript: (session, event) => {
         const data = payloadOf(event, 'user_transcription_event');
-        if (!data || typeof data.user_transcript !== 'string' || !isNumber(data.event_id)) break;
-        return this.callback('onMessage', {
-          source: 'user',
-          role: 'user',
-          message: data.user_transcript,
-          event_id: data.event_id,
-        });
-      }
-      case 'internal_tentative_agent_response': {
+        if (!data || typeof data.user_transcript !== 'string' || !isNumber(data.event_id)) return false;
+        session.callback('onMessage', { source: 'user', role: 'user', message: data.user_transcript, event_id: data.event_id });
+        return true;
+      },
+      internal_tentative_agent_response: (session, event) => {
         const data = payloadOf(event, 'tentative_agent_response_internal_event');
-        if (!data) break;
-        return this.callback('onDebug', { type: 'tentative_agent_response', response: data.tentative_agent_response });
-      }
-      case 'client_tool_call': {
+        if (!data) return false;
+        session.callback('onDebug', { type: 'tentative_agent_response', response: data.tentative_agent_response });
+        return true;
+      },
+      client_tool_call: (session, event) => {
         const data = payloadOf(event, 'client_tool_call');
-        if (!data || typeof data.tool_name !== 'string' || typeof data.tool_call_id !== 'string') break;
-        void this.handleClientToolCall(data as ClientToolCallPayload);
-        return;
-      }
-      case 'audio': {
+        if (!data || typeof data.tool_name !== 'string' || typeof data.tool_call_id !== 'string') return false;
+        void session.handleClientToolCall(data as ClientToolCallPayload);
+        return true;
+      },
+      audio: (session, event) => {
         const data = payloadOf(event, 'audio_event');
-        if (!data || typeof data.audio_base_64 !== 'string' || !isNumber(data.event_id)) break;
-        return this.handleAudio(event as AudioEvent);
-      }
-      case 'vad_score': {
+        if (!data || typeof data.audio_base_64 !== 'string' || !isNumber(data.event_id)) return false;
+        session.handleAudio(event);
+        return true;
+      },
+      vad_score: (session, event) => {
         const data = payloadOf(event, 'vad_score_event');
-        if (!data || !isNumber(data.vad_score)) break;
-        return this.callback('onVadScore', { vadScore: data.vad_score });
-      }
-      case 'ping': {
-        const data = payloadOf(event, 'ping_event');
-        if (!data) break;
-        // The answer echoes the id, so only a number is echoed.
-        if (!isNumber(data.event_id)) {
-          console.warn('Ignored a ping whose event_id is not a number.');
-          return;
-        }
-        this.sendMessage({ type: 'pong', event_id: data.event_id });
-        return this.callback('onPing', data as Parameters<Callbacks['onPing']>[0]);
-      }
-      case 'mcp_tool_call': {
+        if (!data || !isNumber(data.vad_score)) return false;
+        session.callback('onVadScore', { vadScore: data.vad_score });
+        return true;
+      },
+      ping: (session, event) => session.handlePing(event),
+      mcp_tool_call: (session, event) => {
         const data = payloadOf(event, 'mcp_tool_call');
-        if (!data || typeof data.tool_call_id !== 'string') break;
-        void this.handleMCPToolCall(data as McpToolCallPayload);
-        return;
-      }
-      case 'agent_tool_response':
-      case 'agent_tool_response_full_payload': {
-        const data = payloadOf(event, event.type);
-        if (!data) break;
-        return this.handleAgentToolResponse(data);
-      }
-      case 'error':
-        return this.handleServerError(payloadOf(event, 'error_event') ?? {});
+        if (!data || typeof data.tool_call_id !== 'string') return false;
+        void session.handleMCPToolCall(data as McpToolCallPayload);
+        return true;
+      },
+      agent_tool_response: (session, event) => session.handleAgentToolResponse(payloadOf(event, 'agent_tool_response')),
+      agent_tool_response_full_payload: (session, event) =>
+        session.handleAgentToolResponse(payloadOf(event, 'agent_tool_response_full_payload')),
+      error: (session, event) => {
+        session.handleServerError(payloadOf(event, 'error_event') ?? {});
+        return true;
+      },
+    } satisfies OwnHandlers),
+  ) as ReadonlyMap<string, OwnHandler>;
+
+  private handleAgentResponse(event: IncomingEvent<'agent_response'>): boolean {
+    const data = payloadOf(event, 'agent_response_event');
+    if (!data || typeof data.agent_response !== 'string' || !isNumber(data.event_id)) return false;
+    this.currentEventId = data.event_id;
+    const responseId = nonEmptyText(data.response_id);
+    const message: MessagePayload = {
+      source: 'ai',
+      role: 'agent',
+      message: this.options.stripAudioTags ? stripAudioTags(data.agent_response) : data.agent_response,
+      event_id: data.event_id,
+      ...(responseId ? { response_id: responseId } : {}),
+      ...(data.attachments !== undefined ? { attachments: data.attachments } : {}),
+    };
+    this.callback('onMessage', message);
+    return true;
+  }
+
+  private handlePing(event: IncomingEvent<'ping'>): boolean {
+    const data = payloadOf(event, 'ping_event');
+    if (!data) return false;
+    // The answer echoes the id, so only a number is echoed.
+    if (!isNumber(data.event_id)) {
+      console.warn('Ignored a ping whose event_id is not a number.');
+      return true;
     }
-    this.callback('onDebug', event);
+    this.sendMessage({ type: 'pong', event_id: data.event_id });
+    this.callback('onPing', data as Parameters<Callbacks['onPing']>[0]);
+    return true;
   }
 
   private async handleClientToolCall(call: ClientToolCallPayload): Promise<void> {
@@ -432,7 +449,8 @@ export class BaseConversation {
     }
   }
 
-  private handleAgentToolResponse(response: AgentToolResponsePayload): void {
+  private handleAgentToolResponse(response: AgentToolResponsePayload | undefined): boolean {
+    if (!response) return false;
     if (response.tool_name === 'end_call') {
       this.endSessionWithDetails({
         reason: 'agent',
@@ -440,6 +458,7 @@ export class BaseConversation {
       }).catch((error: unknown) => this.report('Failed to end session after agent end_call', error));
     }
     this.callback('onAgentToolResponse', response);
+    return true;
   }
 
   private handleServerError(error: ErrorEventPayload): void {

@@ -1,33 +1,26 @@
-import type { JsonRecord, SocketEvent } from './events';
+import { CALLBACK_KEYS, CALLBACK_LIST, type CallbackKey, type FedEventType } from './callbacks';
+import { INCOMING_EVENTS, type IncomingEventType, type JsonRecord, type SocketEvent } from './events';
 import { isJsonObject } from './json';
-import type { Callbacks } from './optionTypes';
 import { stripAudioTags } from './stripAudioTags';
 
-// The session's routing tables and the small readers its dispatch uses on
-// every event (module functions, so the hot path allocates no closures).
+// The session's routing of incoming events, derived from the callback list, and the small readers
+// its dispatch uses on every event (module functions, so the hot path allocates no closures).
 
-export type CallbackName = keyof Callbacks;
+/** The events the session handles itself: every event of the catalogue that no callback is fed by. */
+export type OwnEventType = Exclude<IncomingEventType, FedEventType>;
 
-// Events whose payload goes to one callback as received.
-export const PASS_THROUGH = new Map<string, [payloadField: string, callback: CallbackName]>([
-  ['context_usage', ['context_usage_event', 'onContextUsage']],
-  ['mcp_connection_status', ['mcp_connection_status', 'onMCPConnectionStatus']],
-  ['agent_tool_request', ['agent_tool_request', 'onAgentToolRequest']],
-  ['conversation_initiation_metadata', ['conversation_initiation_metadata_event', 'onConversationMetadata']],
-  ['conversation_history', ['conversation_history_event', 'onConversationHistory']],
-  ['asr_initiation_metadata', ['asr_initiation_metadata_event', 'onAsrInitiationMetadata']],
-  ['agent_chat_response_part', ['text_response_part', 'onAgentChatResponsePart']],
-  ['agent_reasoning_response_part', ['reasoning_response_part', 'onAgentReasoningResponsePart']],
-  ['rich_content', ['rich_content', 'onRichContent']],
-  ['agent_typing', ['agent_typing_event', 'onAgentTyping']],
-]);
+/** Where an event that reaches a callback as it comes is passed: the callback, and the field of its payload (none for a signal). */
+export type FedRoute = { callback: CallbackKey; field: string | null };
 
-// Events that only signal, with no payload.
-export const SIGNALS = new Map<string, CallbackName>([
-  ['guardrail_triggered', 'onGuardrailTriggered'],
-  ['external_agent_connected', 'onExternalAgentConnected'],
-  ['external_agent_disconnected', 'onExternalAgentDisconnected'],
-]);
+/** By event type, the callback each event that reaches one as it comes is passed to. */
+export const FED_EVENTS: ReadonlyMap<string, FedRoute> = new Map(
+  CALLBACK_KEYS.flatMap((callback): [string, FedRoute][] => {
+    const type: IncomingEventType | null = CALLBACK_LIST[callback].event;
+    if (type === null) return [];
+    const entry: { field?: string } = INCOMING_EVENTS[type];
+    return [[type, { callback, field: entry.field ?? null }]];
+  }),
+);
 
 export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.length > 0 ? value : undefined;
@@ -37,8 +30,11 @@ export function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** The fields an event may hold its payload in: those of its type, or any for an event of unknown type. */
+type PayloadField<E extends SocketEvent> = string extends E['type'] ? string : Exclude<keyof E, 'type'> & string;
+
 /** The event's payload under `field` when it is a record. */
-export function payloadOf(event: SocketEvent, field: string): JsonRecord | undefined {
+export function payloadOf<E extends SocketEvent>(event: E, field: PayloadField<E>): JsonRecord | undefined {
   const value = (event as JsonRecord)[field];
   return isJsonObject(value) ? value : undefined;
 }

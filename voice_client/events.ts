@@ -73,40 +73,73 @@ export type ErrorEventPayload = {
   details?: unknown;
 };
 
+export type AgentResponsePayload = { agent_response: string; event_id: number; response_id?: string; attachments?: unknown };
+
+export type UserTranscriptPayload = { user_transcript: string; event_id: number };
+
+/** Stands for a payload's type in the catalogue below: the entry's `payload` holds no value. */
+const carries = <P>() => undefined as unknown as P;
+
+/**
+ * The incoming events the session understands, by `type`: the field that holds each one's payload
+ * and the payload's type (`optional` when the event may come without it), or nothing for an event
+ * that only signals. The events' union and their routing are derived from this one list: an event
+ * either reaches one callback as it comes (`fedBy` in the callback list) or is handled by the
+ * session itself.
+ */
+export const INCOMING_EVENTS = {
+  interruption: { field: 'interruption_event', payload: carries<{ event_id: number }>(), optional: true },
+  agent_response: { field: 'agent_response_event', payload: carries<AgentResponsePayload>() },
+  agent_response_correction: { field: 'agent_response_correction_event', payload: carries<AgentResponseCorrectionPayload>() },
+  user_transcript: { field: 'user_transcription_event', payload: carries<UserTranscriptPayload>() },
+  internal_tentative_agent_response: {
+    field: 'tentative_agent_response_internal_event',
+    payload: carries<{ tentative_agent_response: string }>(),
+  },
+  client_tool_call: { field: 'client_tool_call', payload: carries<ClientToolCallPayload>() },
+  audio: { field: 'audio_event', payload: carries<AudioEventPayload>() },
+  vad_score: { field: 'vad_score_event', payload: carries<{ vad_score: number }>() },
+  ping: { field: 'ping_event', payload: carries<PingPayload>() },
+  context_usage: { field: 'context_usage_event', payload: carries<JsonRecord>() },
+  mcp_tool_call: { field: 'mcp_tool_call', payload: carries<McpToolCallPayload>() },
+  mcp_connection_status: { field: 'mcp_connection_status', payload: carries<JsonRecord>() },
+  agent_tool_request: { field: 'agent_tool_request', payload: carries<JsonRecord>() },
+  agent_tool_response: { field: 'agent_tool_response', payload: carries<AgentToolResponsePayload>() },
+  agent_tool_response_full_payload: { field: 'agent_tool_response_full_payload', payload: carries<AgentToolResponsePayload>() },
+  conversation_initiation_metadata: {
+    field: 'conversation_initiation_metadata_event',
+    payload: carries<ConversationMetadataPayload>(),
+  },
+  conversation_history: { field: 'conversation_history_event', payload: carries<JsonRecord>() },
+  asr_initiation_metadata: { field: 'asr_initiation_metadata_event', payload: carries<JsonRecord>() },
+  agent_chat_response_part: { field: 'text_response_part', payload: carries<JsonRecord>() },
+  agent_reasoning_response_part: { field: 'reasoning_response_part', payload: carries<JsonRecord>() },
+  rich_content: { field: 'rich_content', payload: carries<JsonRecord>() },
+  guardrail_triggered: {},
+  error: { field: 'error_event', payload: carries<ErrorEventPayload>(), optional: true },
+  agent_typing: { field: 'agent_typing_event', payload: carries<JsonRecord>() },
+  external_agent_connected: {},
+  external_agent_disconnected: {},
+} as const;
+
+type Catalogue = typeof INCOMING_EVENTS;
+
+/** The `type` of every incoming event the session understands. */
+export type IncomingEventType = keyof Catalogue;
+
+/** The payload an event carries; `never` for one that only signals. */
+export type PayloadOf<T extends IncomingEventType> = Catalogue[T] extends { payload: infer P } ? P : never;
+
+/** The field that holds an event's payload. */
+export type PayloadFieldOf<T extends IncomingEventType> = Catalogue[T] extends { field: infer F extends string } ? F : never;
+
+/** One incoming event of the given type, as the wire carries it. */
+export type IncomingEvent<T extends IncomingEventType> = { type: T } & (Catalogue[T] extends { optional: true }
+  ? { [F in PayloadFieldOf<T>]?: PayloadOf<T> }
+  : { [F in PayloadFieldOf<T>]: PayloadOf<T> });
+
 /** Incoming events the session understands, by `type`. */
-export type IncomingSocketEvent =
-  | { type: 'interruption'; interruption_event?: { event_id: number } }
-  | {
-      type: 'agent_response';
-      agent_response_event: { agent_response: string; event_id: number; response_id?: string; attachments?: unknown };
-    }
-  | { type: 'agent_response_correction'; agent_response_correction_event: AgentResponseCorrectionPayload }
-  | { type: 'user_transcript'; user_transcription_event: { user_transcript: string; event_id: number } }
-  | {
-      type: 'internal_tentative_agent_response';
-      tentative_agent_response_internal_event: { tentative_agent_response: string };
-    }
-  | { type: 'client_tool_call'; client_tool_call: ClientToolCallPayload }
-  | { type: 'audio'; audio_event: AudioEventPayload }
-  | { type: 'vad_score'; vad_score_event: { vad_score: number } }
-  | { type: 'ping'; ping_event: PingPayload }
-  | { type: 'context_usage'; context_usage_event: JsonRecord }
-  | { type: 'mcp_tool_call'; mcp_tool_call: McpToolCallPayload }
-  | { type: 'mcp_connection_status'; mcp_connection_status: JsonRecord }
-  | { type: 'agent_tool_request'; agent_tool_request: JsonRecord }
-  | { type: 'agent_tool_response'; agent_tool_response: AgentToolResponsePayload }
-  | { type: 'agent_tool_response_full_payload'; agent_tool_response_full_payload: AgentToolResponsePayload }
-  | { type: 'conversation_initiation_metadata'; conversation_initiation_metadata_event: ConversationMetadataPayload }
-  | { type: 'conversation_history'; conversation_history_event: JsonRecord }
-  | { type: 'asr_initiation_metadata'; asr_initiation_metadata_event: JsonRecord }
-  | { type: 'agent_chat_response_part'; text_response_part: JsonRecord }
-  | { type: 'agent_reasoning_response_part'; reasoning_response_part: JsonRecord }
-  | { type: 'rich_content'; rich_content: JsonRecord }
-  | { type: 'guardrail_triggered' }
-  | { type: 'error'; error_event?: ErrorEventPayload }
-  | { type: 'agent_typing'; agent_typing_event: JsonRecord }
-  | { type: 'external_agent_connected' }
-  | { type: 'external_agent_disconnected' };
+export type IncomingSocketEvent = { [T in IncomingEventType]: IncomingEvent<T> }[IncomingEventType];
 
 /** Any wire event, known or not: what a transport hands to the session. */
 export type SocketEvent = IncomingSocketEvent | { type: string; [field: string]: unknown };
@@ -178,8 +211,6 @@ export function isValidSocketEvent(value: unknown): value is SocketEvent {
   return typeof type === 'string' && type.length > 0;
 }
 
-type EventOf<T extends IncomingSocketEvent['type']> = Extract<IncomingSocketEvent, { type: T }>;
-
-export type InterruptionEvent = EventOf<'interruption'>;
-export type AudioEvent = EventOf<'audio'>;
-export type ErrorEvent = EventOf<'error'>;
+export type InterruptionEvent = IncomingEvent<'interruption'>;
+export type AudioEvent = IncomingEvent<'audio'>;
+export type ErrorEvent = IncomingEvent<'error'>;

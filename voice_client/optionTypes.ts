@@ -1,20 +1,9 @@
-import type {
-  AgentResponseCorrectionPayload,
-  AgentToolResponsePayload,
-  ClientToolCallPayload,
-  ConversationMetadataPayload,
-  DisconnectionDetails,
-  JsonRecord,
-  McpToolCallPayload,
-  MessagePayload,
-  Mode,
-  OutgoingSocketEvent,
-  PingPayload,
-  SocketEvent,
-  Status,
-} from './events';
+import type { Callbacks } from './callbacks';
+import type { McpToolCallPayload } from './events';
 import type { DelayConfig } from './delay';
 import type { LocationKey } from './locations';
+
+export type { CallbackKey, Callbacks } from './callbacks';
 
 // The option record's types. Nothing here imports the conversation they configure: the
 // conversation a start creates is named by BaseConversation.ts, which fills in the slot
@@ -90,48 +79,6 @@ export type SessionConfig = {
   clientTools?: Record<string, ClientToolHandler>;
   stripAudioTags?: boolean;
 };
-
-/** The 34 composable callbacks, each receiving what the session reports. */
-export type Callbacks = {
-  onConnect: (props: { conversationId: string }) => void;
-  onDisconnect: (details: DisconnectionDetails) => void;
-  onError: (message: string, context?: unknown) => void;
-  onMessage: (props: MessagePayload) => void;
-  onAudio: (base64Audio: string) => void;
-  onModeChange: (props: { mode: Mode }) => void;
-  onStatusChange: (props: { status: Status }) => void;
-  onCanSendFeedbackChange: (props: { canSendFeedback: boolean }) => void;
-  onUnhandledClientToolCall: (call: ClientToolCallPayload) => void;
-  onVadScore: (props: { vadScore: number }) => void;
-  onMCPToolCall: (call: McpToolCallPayload) => void;
-  onMCPConnectionStatus: (status: JsonRecord) => void;
-  onAgentToolRequest: (request: JsonRecord) => void;
-  onAgentToolResponse: (response: AgentToolResponsePayload) => void;
-  onConversationMetadata: (metadata: ConversationMetadataPayload) => void;
-  onConversationHistory: (history: JsonRecord) => void;
-  onAsrInitiationMetadata: (metadata: JsonRecord) => void;
-  onInterruption: (props: { event_id: number }) => void;
-  onAgentResponseCorrection: (correction: AgentResponseCorrectionPayload) => void;
-  onAgentChatResponsePart: (part: JsonRecord) => void;
-  onAgentReasoningResponsePart: (part: JsonRecord) => void;
-  onRichContent: (content: JsonRecord) => void;
-  onAudioAlignment: (alignment: unknown) => void;
-  onAudioAlignmentPlayback: (props: { event_id: number; alignment: unknown }) => void;
-  onGuardrailTriggered: () => void;
-  onAgentTyping: (typing: JsonRecord) => void;
-  onExternalAgentConnected: () => void;
-  onExternalAgentDisconnected: () => void;
-  onPing: (ping: PingPayload) => void;
-  onContextUsage: (usage: JsonRecord) => void;
-  onDebug: (info: unknown) => void;
-  onIncomingEvent: (event: SocketEvent) => void;
-  onOutgoingEvent: (message: OutgoingSocketEvent) => void;
-  /** True while the transport restores a line that went down mid-call, false once it is back; the status stays as it was. */
-  onReconnectingChange: (props: { reconnecting: boolean }) => void;
-};
-
-export type CallbackKey = keyof Callbacks;
-
 
 /** Callbacks of the record that are not composed through `CALLBACK_KEYS`. */
 export type ExtraCallbacks = {

@@ -1,7 +1,8 @@
-import type { CallbackKey, FullOptions, Options } from './optionTypes';
+import type { FullOptions, Options } from './optionTypes';
 
 // The option record's helpers, and the connect-time pieces that transports need along with it.
 export type * from './optionTypes';
+export { CALLBACK_KEYS } from './callbacks';
 export {
   CONVERSATION_INITIATION_CLIENT_DATA_TYPE,
   ENCLAVE_SETUP_CONFIG_TYPE,
@@ -11,44 +12,6 @@ export {
 } from './initiation';
 export { DEFAULT_LIVEKIT_URL, DEFAULT_ORIGIN, getLivekitUrlForLocation, getOriginForLocation, parseLocation } from './locations';
 export { setSourceInfo, sourceInfo } from './sourceInfo';
-
-/** The composable callback names, in their fixed order. */
-export const CALLBACK_KEYS = [
-  'onConnect',
-  'onDisconnect',
-  'onError',
-  'onMessage',
-  'onAudio',
-  'onModeChange',
-  'onStatusChange',
-  'onCanSendFeedbackChange',
-  'onUnhandledClientToolCall',
-  'onVadScore',
-  'onMCPToolCall',
-  'onMCPConnectionStatus',
-  'onAgentToolRequest',
-  'onAgentToolResponse',
-  'onConversationMetadata',
-  'onConversationHistory',
-  'onAsrInitiationMetadata',
-  'onInterruption',
-  'onAgentResponseCorrection',
-  'onAgentChatResponsePart',
-  'onAgentReasoningResponsePart',
-  'onRichContent',
-  'onAudioAlignment',
-  'onAudioAlignmentPlayback',
-  'onGuardrailTriggered',
-  'onAgentTyping',
-  'onExternalAgentConnected',
-  'onExternalAgentDisconnected',
-  'onPing',
-  'onContextUsage',
-  'onDebug',
-  'onIncomingEvent',
-  'onOutgoingEvent',
-  'onReconnectingChange',
-] as const satisfies readonly CallbackKey[];
 
 function booleanOrNone(value: unknown): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;

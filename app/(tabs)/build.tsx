@@ -1,5 +1,5 @@
-import { BuildScreen } from '../../ui';
+import { BuildScreen, go } from '../../ui';
 
 export default function Build() {
-  return <BuildScreen />;
+  return <BuildScreen go={go} />;
 }

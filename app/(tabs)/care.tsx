@@ -1,11 +1,9 @@
-import { router } from 'expo-router';
-
 import { useAskNelia } from '../../call';
-import { CareScreen, SCREEN_TITLES } from '../../ui';
+import { CareScreen, go, ROUTES } from '../../ui';
 
-const openAssistant = () => router.navigate('/nelia');
+const openAssistant = () => go(ROUTES.nelia.path);
 
 export default function Care() {
-  const askNelia = useAskNelia(SCREEN_TITLES.care, openAssistant);
-  return <CareScreen askNelia={askNelia} />;
+  const askNelia = useAskNelia(ROUTES.care.title, openAssistant);
+  return <CareScreen askNelia={askNelia} go={go} />;
 }

@@ -1,11 +1,9 @@
-import { router } from 'expo-router';
-
 import { useAskNelia } from '../../call';
-import { DocumentsScreen, SCREEN_TITLES } from '../../ui';
+import { DocumentsScreen, go, ROUTES } from '../../ui';
 
-const openAssistant = () => router.navigate('/nelia');
+const openAssistant = () => go(ROUTES.nelia.path);
 
 export default function Documents() {
-  const askNelia = useAskNelia(SCREEN_TITLES.documents, openAssistant);
+  const askNelia = useAskNelia(ROUTES.documents.title, openAssistant);
   return <DocumentsScreen askNelia={askNelia} />;
 }

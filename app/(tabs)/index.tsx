@@ -1,13 +1,10 @@
-import { router } from 'expo-router';
-
 import { OFFICE_SHOWN, useAskNelia, useNeliaCallOperations } from '../../call';
-import { HomeScreen, SCREEN_TITLES } from '../../ui';
+import { go, HomeScreen, ROUTES } from '../../ui';
 
-const go = (path: string) => router.navigate(path);
-const openAssistant = () => router.navigate('/nelia');
+const openAssistant = () => go(ROUTES.nelia.path);
 
 export default function Home() {
   const { start } = useNeliaCallOperations();
-  const askNelia = useAskNelia(SCREEN_TITLES.index, openAssistant);
+  const askNelia = useAskNelia(ROUTES.index.title, openAssistant);
   return <HomeScreen start={start} go={go} officeShown={OFFICE_SHOWN} askNelia={askNelia} />;
 }

@@ -1,9 +1,8 @@
-import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { AGENT_TEXT_CHAT, useNeliaCall } from '../../call';
 import { useJourney, usePersonal } from '../../journey';
-import { NeliaScreen } from '../../ui';
+import { go, NeliaScreen } from '../../ui';
 
 // A settings page the phone cannot open is not reported: the error text already says what to do.
 const openSettings = () => {
@@ -19,7 +18,7 @@ export default function Nelia() {
       call={call}
       linked={linked}
       isDemo={isDemo}
-      go={(path) => router.navigate(path)}
+      go={go}
       openSettings={openSettings}
       textChat={AGENT_TEXT_CHAT}
     />

@@ -15,6 +15,7 @@ import { NeliaCallProvider, useNeliaCall } from '../../call';
 import { agentSays } from '../../call/testing/callEvents';
 import { PUBLIC_AGENT, setUpCallPlatform } from '../../call/testing/callPlatform';
 import { JourneyProvider, PersonalProvider, type LinkSource } from '../../journey';
+import { TAB_ROUTES } from '../../ui';
 
 const LINES = 200;
 const FLIPS = 200;
@@ -50,15 +51,13 @@ const routes = {
       <TabsLayout />
     </Counted>
   ),
+  // The other tabs stand in as a line naming each.
+  ...Object.fromEntries(TAB_ROUTES.map((tab) => [`(tabs)/${tab.name}`, () => <Text>{`${tab.title} screen`}</Text>])),
   '(tabs)/index': () => (
     <Counted id="Home">
       <Home />
     </Counted>
   ),
-  '(tabs)/build': () => <Text>Build screen</Text>,
-  '(tabs)/nelia': () => <Text>Nelia screen</Text>,
-  '(tabs)/documents': () => <Text>Documents screen</Text>,
-  '(tabs)/care': () => <Text>Care screen</Text>,
 };
 
 // The router's test render switches to fake timers; the client and the fakes settle on real immediates.

@@ -8,6 +8,7 @@ import * as rootLayout from '../../app/_layout';
 import TabsLayout from '../../app/(tabs)/_layout';
 import { useNeliaCall } from '../../call';
 import { useJourney, usePersonal } from '../../journey';
+import { routesOf } from '../../ui';
 import { sourceInfo } from '../../voice_client';
 
 // The phone's native modules are not in the test runtime; the phone binding needs these three names.
@@ -32,20 +33,18 @@ function HomeProbe() {
   return <Text>{`Home screen: call ${call.status}, ${call.onCall ? 'on' : 'off'}, linked ${linked}`}</Text>;
 }
 
+// Every screen of the route table stands in as a line naming it; the link and the unknown address are the app's own.
 const routes = {
   // The whole module, so that the router reads the layout's settings as the app's own does.
   _layout: rootLayout,
   '(tabs)/_layout': TabsLayout,
+  ...Object.fromEntries(
+    routesOf('tab', 'pushed', 'modal').map((route) => [
+      route.kind === 'tab' ? `(tabs)/${route.name}` : route.name,
+      () => <Text>{`${route.title} screen`}</Text>,
+    ]),
+  ),
   '(tabs)/index': HomeProbe,
-  '(tabs)/build': () => <Text>Build screen</Text>,
-  '(tabs)/nelia': () => <Text>Nelia screen</Text>,
-  '(tabs)/documents': () => <Text>Documents screen</Text>,
-  '(tabs)/care': () => <Text>Care screen</Text>,
-  lot: () => <Text>Lot screen</Text>,
-  delivery: () => <Text>Delivery screen</Text>,
-  team: () => <Text>Team screen</Text>,
-  selections: () => <Text>Selections screen</Text>,
-  request: () => <Text>Request screen</Text>,
   link: LinkRoute,
   '+not-found': NotFound,
 };
@@ -91,7 +90,7 @@ describe('RootLayout ways back', () => {
     mockFontState = [true, null];
   });
 
-  test.each(['/lot', '/delivery', '/team', '/selections', '/request'])(
+  test.each(routesOf('pushed', 'modal').map((route) => route.path))(
     '%s opened straight from a link has the tabs beneath it, so going back leads Home',
     async (path) => {
       await renderRouter(routes, { initialUrl: path });

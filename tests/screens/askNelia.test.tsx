@@ -64,7 +64,7 @@ const CASES: Case[] = [
   },
   {
     screen: 'Care',
-    draw: (askNelia) => <CareScreen askNelia={askNelia} />,
+    draw: (askNelia) => <CareScreen askNelia={askNelia} go={() => undefined} />,
     moment: 'living',
     titles: ['Shut off and drain outside taps', 'Change the furnace filter', 'Check the heat trace on the water line', 'Clear the eavestroughs'],
     pressed: { item: { kind: 'careTask', title: 'Change the furnace filter' }, title: 'Change the furnace filter' },

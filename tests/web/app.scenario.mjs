@@ -1,14 +1,9 @@
 // The app starts in the browser, shows its tabs and opens every pushed screen.
 import assert from 'node:assert/strict';
+import { STACKED_ROUTES, TAB_ROUTES } from './routes.mjs';
 
-const TABS = ['Home', 'Build', 'Nelia', 'Documents', 'Care'];
-const PUSHED = [
-  ['/lot', 'Your lot'],
-  ['/delivery', 'Delivery day'],
-  ['/team', 'Our office'],
-  ['/selections', 'Selections'],
-  ['/request', 'New request'],
-];
+const TABS = TAB_ROUTES.map((route) => route.title);
+const PUSHED = STACKED_ROUTES.map((route) => [route.path, route.title]);
 
 async function waitForApp(page) {
   // The ground alone shows until the fonts settle; the tab bar shows after.

@@ -60,6 +60,14 @@ export function makeQuestionWav(dir) {
   return { wav, speech: false };
 }
 
+const JOURNEY_RULES = ['moments', 'contract', 'delivery', 'lot'].map((file) => `export * from './${file}';`).join(' ');
+
+/** Resolves the journey folder's index to its plain rules, without the owners that need React Native. */
+function journeyRules(b) {
+  b.onResolve({ filter: /^\.\.\/journey$/ }, (a) => ({ path: join(a.resolveDir, '../journey'), namespace: 'journey-rules' }));
+  b.onLoad({ filter: /.*/, namespace: 'journey-rules' }, (a) => ({ contents: JOURNEY_RULES, resolveDir: a.path, loader: 'ts' }));
+}
+
 /** The app's own caller-context builder, run here on the demo journey: `variablesFor(moment)`, and an item's facts: `variablesFor.factsOf(moment, item)`. */
 export async function loadCallerVariables() {
   const result = await build({
@@ -75,8 +83,8 @@ export async function loadCallerVariables() {
     write: false,
     logLevel: 'silent',
     loader: { '.webp': 'empty', '.png': 'empty' },
-    // The journey folder's index also holds its React owners; the builder needs only the moment labels.
-    plugins: [{ name: 'journey-moments', setup: (b) => b.onResolve({ filter: /^\.\.\/journey$/ }, (a) => ({ path: join(a.resolveDir, '../journey/moments.ts') })) }],
+    // The journey folder's index also holds its React owners; the builders need only its rules.
+    plugins: [{ name: 'journey-rules', setup: journeyRules }],
   });
   const module = await import(`data:text/javascript;base64,${Buffer.from(result.outputFiles[0].text).toString('base64')}`);
   const variablesFor = (moment) => module.neliaVariables(module.demoView(moment), true, false);

@@ -34,7 +34,7 @@ export function nextDeploy(dir) {
     let next = text;
     for (const [from, to] of renamed) next = next.split(from).join(to);
     // A page's inline script that asks for the entry changed with its name: its hash too.
-    if (file.endsWith('.html')) next = withScriptHashes(next, file);
+    if (file.endsWith('.html')) next = withScriptHashes(next).html;
     if (next !== text) writeFileSync(file, next);
   }
   return out;

@@ -7,26 +7,15 @@ import { join } from 'node:path';
 import { CORE_CHARACTERS, restFile } from '../../scripts/web-font-faces.mjs';
 import { ERP_DOUBLE_PORT } from '../doubles/ErpDouble.mjs';
 import { visible, workerActive } from './harness.mjs';
+import { ROUTES, STACKED_ROUTES, TAB_ROUTES } from './routes.mjs';
 
 const TIMEOUT = 30000;
 const FACES = Object.keys(JSON.parse(readFileSync(new URL('../../ui/theme/webFonts.json', import.meta.url), 'utf8')));
 const MOMENTS = ['Your estimate', 'Order placed', 'Financing', 'Drafting & selections', 'Build', 'Delivery', 'Living in your home'];
 
-/** Home and each tab, with texts their screen draws at the starting moment. */
-const TABS = [
-  ['/', ['Hi Irsa', 'Talk to Nelia about your estimate', 'Get your lot ready']],
-  ['/build', ['Your build', 'Stages', 'No photos yet.']],
-  ['/documents', ['Files', 'Your custom choices']],
-  ['/nelia', ['Tap to call Nelia', 'You can ask her']],
-  ['/care', ['Report a problem', 'Getting ready']],
-];
-const PUSHED = [
-  ['/lot', ['No move date yet']],
-  ['/delivery', ['Delivery day']],
-  ['/team', ['Our office']],
-  ['/selections', ['Selections']],
-  ['/request', ['New request']],
-];
+/** Home and each tab, then each screen over them, with texts their screen draws at the starting moment. */
+const TABS = TAB_ROUTES.map((route) => [route.path, route.shows]);
+const PUSHED = STACKED_ROUTES.map((route) => [route.path, route.shows]);
 
 // A well-formed personal code that stays usable for a day after the check starts.
 const PERSONAL_CODE = `gwk1.buyer42.${Math.floor(Date.now() / 1000) + 86400}.abcdefghijklmnopqrstuv`;
@@ -256,7 +245,7 @@ export const scenarios = [
       const response = await fetch(`${baseUrl}/no/such/page`);
       assert.equal(response.status, 404);
       const html = await response.text();
-      assert.ok(pageText(html).includes("This page isn't here"));
+      for (const text of ROUTES['+not-found'].shows) assert.ok(pageText(html).includes(text), `the page holds "${text}"`);
       assert.equal(meta(html, 'robots'), 'noindex, nofollow');
     },
   },

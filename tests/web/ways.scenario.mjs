@@ -3,6 +3,7 @@
 // centred column, and what the buyer chose holds on the way back.
 import assert from 'node:assert/strict';
 import { appDialog, visible } from './harness.mjs';
+import { routesOf, STACKED_ROUTES, TAB_ROUTES } from './routes.mjs';
 
 const TIMEOUT = 30000;
 const COLUMN = 640;
@@ -15,12 +16,7 @@ export const scenarios = [
   {
     name: 'a pushed screen opened from a link has a back control that leads Home, never labelled "(tabs)"',
     async run({ page, baseUrl }) {
-      for (const [path, title] of [
-        ['/lot', 'Your lot'],
-        ['/delivery', 'Delivery day'],
-        ['/team', 'Our office'],
-        ['/selections', 'Selections'],
-      ]) {
+      for (const { path, title } of routesOf('pushed')) {
         await page.goto(baseUrl + path);
         await heading(page, title);
         assert.equal(await page.getByText('(tabs)').count(), 0, path);
@@ -70,18 +66,7 @@ export const scenarios = [
   {
     name: 'every screen names its page, and the site has its icon',
     async run({ page, baseUrl }) {
-      for (const [path, title] of [
-        ['/', 'Home'],
-        ['/build', 'Build'],
-        ['/nelia', 'Nelia'],
-        ['/documents', 'Documents'],
-        ['/care', 'Care'],
-        ['/lot', 'Your lot'],
-        ['/delivery', 'Delivery day'],
-        ['/team', 'Our office'],
-        ['/selections', 'Selections'],
-        ['/request', 'New request'],
-      ]) {
+      for (const { path, title } of [...TAB_ROUTES, ...STACKED_ROUTES]) {
         await page.goto(baseUrl + path);
         await page.waitForFunction((t) => document.title === t, `${title} · GWK Home`, { timeout: TIMEOUT });
       }

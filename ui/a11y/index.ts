@@ -11,7 +11,7 @@ export { replayEarlyTap } from './earlyTap';
 export { EARLY_TAP_LOOK, EARLY_TAP_STEP } from './earlyTapStep';
 export { useKeyboardReach } from './keyboardReach';
 export { type Clearance, useScrollClearance } from './scrollClearance';
-export { APP_NAME, SCREEN_TITLES, NOT_FOUND_TITLE, tabGroupTitle, screenTitle, pageTitle } from './screenTitles';
+export { NOT_FOUND_TITLE, tabGroupTitle, screenTitle, pageTitle } from './screenTitles';
 export { useEscape } from './useEscape';
 export { type RadioGroup, useRadioGroup } from './useRadioGroup';
 export { useStatusAnnouncement } from './useStatusAnnouncement';

@@ -1,5 +1,5 @@
+import { routesOf } from '../routes';
 import { pageHead } from './pageHeadTags';
-import { SCREEN_TITLES } from './screenTitles';
 
 describe('pageHead', () => {
   test.each([
@@ -16,8 +16,12 @@ describe('pageHead', () => {
   });
 
   test('every screen has a description of its own, and an unknown page another', () => {
-    const descriptions = Object.keys(SCREEN_TITLES).map((name) => pageHead(name === 'index' ? '/' : `/${name}`, false).description);
+    const descriptions = routesOf('tab', 'pushed', 'modal').map((route) => pageHead(route.path, false).description);
     const unknown = pageHead('/no/such/page', false).description;
     expect(new Set([...descriptions, unknown]).size).toBe(descriptions.length + 1);
+  });
+
+  test("the personal link's page is described as Home, where it leads", () => {
+    expect(pageHead('/link', false).description).toBe(pageHead('/', false).description);
   });
 });

@@ -1,42 +1,19 @@
-// The title of each screen, by route name: the stack header, the back control that leads to it and
-// the browser's page title read them from here.
+import { APP_NAME, ROUTES, shownAt, TAB_ROUTES } from '../routes';
 
-export const APP_NAME = 'GWK Home';
+// The stack header, the back control that leads to a screen and the browser's page title read
+// each screen's title from the route table.
 
-export const SCREEN_TITLES: Readonly<Record<string, string>> = {
-  index: 'Home',
-  build: 'Build',
-  nelia: 'Nelia',
-  documents: 'Documents',
-  care: 'Care',
-  lot: 'Your lot',
-  delivery: 'Delivery day',
-  team: 'Our office',
-  selections: 'Selections',
-  request: 'New request',
-  accessibility: 'Accessibility',
-};
-
-export const NOT_FOUND_TITLE = 'Page not found';
+export const NOT_FOUND_TITLE = ROUTES['+not-found'].title;
 
 /** The title of the tab group: that of the tab in front, Home before any tab has been chosen. */
 export function tabGroupTitle(focusedTab: string | undefined): string {
-  return SCREEN_TITLES[focusedTab ?? 'index'] ?? SCREEN_TITLES.index;
+  return (TAB_ROUTES.find((tab) => tab.name === (focusedTab ?? 'index')) ?? TAB_ROUTES[0]).title;
 }
 
-/** The route a personal link's page opens: it leads Home, and its page is titled so until then. */
-export const LINK_ROUTE = 'link';
-
-/** The route name of an address, as the screens' tables name it; a personal link's is Home's. */
-export function routeName(pathname: string): string {
-  const name = pathname.replace(/^\/+|\/+$/g, '') || 'index';
-  return name === LINK_ROUTE ? 'index' : name;
-}
-
-/** The title of the screen at an address. */
+/** The title of the screen at an address; a redirect's page is titled as the screen it leads to. */
 export function screenTitle(pathname: string): string {
-  const name = routeName(pathname);
-  return Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name) ? SCREEN_TITLES[name] : NOT_FOUND_TITLE;
+  const route = shownAt(pathname);
+  return route && 'title' in route ? route.title : NOT_FOUND_TITLE;
 }
 
 /** The browser's page title for an address: the screen's title and the app's name. */

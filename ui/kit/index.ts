@@ -29,4 +29,5 @@ export { TabBarRoom } from './TabBarRoom';
 export { StepDot } from './StepDot';
 export { Title } from './Title';
 export { closeScreen } from './closeScreen';
+export { go, goHome } from './go';
 export { ICONS, type IconName, iconPath } from './icons';

@@ -1,14 +1,11 @@
 import type { IconName } from '../kit';
+import { TAB_ROUTES } from '../routes';
 import { pressPortrait as callUnlessOn, type CallInput } from '../screens/nelia';
 
-/** The tab group's tabs, in order: route name, title and icon. */
-export const TABS = [
-  { name: 'index', title: 'Home', icon: 'home' },
-  { name: 'build', title: 'Build', icon: 'build' },
-  { name: 'nelia', title: 'Nelia', icon: 'mic' },
-  { name: 'documents', title: 'Documents', icon: 'docs', short: 'Docs' },
-  { name: 'care', title: 'Care', icon: 'care' },
-] as const satisfies readonly { name: string; title: string; icon: IconName; short?: string }[];
+/** The tab group's tabs, in order: route name, title, icon and address, from the route table. */
+export const TABS: readonly { name: string; title: string; icon: IconName; short?: string; path: string }[] = TAB_ROUTES.map(
+  (tab) => ({ name: tab.name, title: tab.title, icon: tab.icon, path: tab.path, ...('short' in tab ? { short: tab.short } : {}) }),
+);
 
 /** The tab drawn as Nelia's portrait. */
 export const ASSISTANT_TAB = 'nelia';
@@ -68,7 +65,7 @@ export function tabLabel(item: Pick<TabItemModel, 'title' | 'short'>, barWidth: 
 
 /** The address of a tab's screen, as a link to it reads. */
 export function tabPath(name: string): string {
-  return name === 'index' ? '/' : `/${name}`;
+  return TABS.find((tab) => tab.name === name)?.path ?? `/${name}`;
 }
 
 /** An ordinary tab: go to its route, unless it is missing or already chosen. */

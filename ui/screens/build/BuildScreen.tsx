@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
@@ -20,8 +19,14 @@ import {
 import { color, radius } from '../../theme';
 import { buildScreen } from './buildModel';
 import { headingLevel } from '../../a11y';
+import type { Go } from '../types';
 
-export function BuildScreen() {
+type Props = {
+  /** Opens the screen a link row leads to. */
+  go: Go;
+};
+
+export function BuildScreen({ go }: Props) {
   const { house, journey, decisions, choices } = useJourney();
   const model = buildScreen(house, journey.moment, decisions, choices);
   return (
@@ -67,7 +72,7 @@ export function BuildScreen() {
           icon={link.icon}
           title={link.title}
           detail={link.detail}
-          onPress={() => router.navigate(link.route)}
+          onPress={() => go(link.route)}
         />
       ))}
     </Screen>

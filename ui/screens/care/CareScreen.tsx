@@ -1,18 +1,19 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
 import { AskableItem, Body, Button, Card, Eyebrow, Heading, LinkRow, MomentSwitcher, Muted, Screen, Step, Title } from '../../kit';
 import { NO_CARE, NO_FINISHES_NOTE, careScreen } from './careModel';
-import type { AskAbout } from '../types';
+import type { AskAbout, Go } from '../types';
 import { headingLevel } from '../../a11y';
 
 type Props = {
   /** Asks Nelia about a care task. */
   askNelia: AskAbout;
+  /** Opens the lot, the delivery day or the request form. */
+  go: Go;
 };
 
-export function CareScreen({ askNelia }: Props) {
+export function CareScreen({ askNelia, go }: Props) {
   const { house, journey, choices } = useJourney();
   const model = careScreen(house, journey, choices);
   return (
@@ -27,7 +28,7 @@ export function CareScreen({ askNelia }: Props) {
               icon={link.icon}
               title={link.title}
               detail={link.detail}
-              onPress={() => router.navigate(link.route)}
+              onPress={() => go(link.route)}
             />
           ))}
         </View>
@@ -60,7 +61,7 @@ export function CareScreen({ askNelia }: Props) {
           <Muted>{NO_FINISHES_NOTE}</Muted>
         )}
       </Card>
-      <Button label="Report a problem" kind="gold" onPress={() => router.navigate('/request')} />
+      <Button label="Report a problem" kind="gold" onPress={() => go('/request')} />
     </Screen>
   );
 }

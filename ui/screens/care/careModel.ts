@@ -1,4 +1,4 @@
-import { currentChoice, type Choices, type HouseRecord, type JourneyRecord } from '../../../journey';
+import { currentChoice, lotDone, type Choices, type HouseRecord, type JourneyRecord } from '../../../journey';
 import type { LinkModel, StepModel } from '../types';
 
 export type FinishModel = { id: string; category: string; chosen: string };
@@ -21,7 +21,6 @@ export const NO_FINISHES_NOTE = 'Your finishes appear here as you choose them.';
 /** The Care tab: the way to the move before move-in, the season's tasks and the chosen finishes. */
 export function careScreen(house: HouseRecord, journey: JourneyRecord, choices: Choices = {}): CareScreenModel {
   const living = journey.moment === 'living';
-  const done = journey.lot.filter((item) => item.done).length;
   return {
     title: living ? 'Your home' : 'Getting ready',
     links: living
@@ -31,7 +30,7 @@ export function careScreen(house: HouseRecord, journey: JourneyRecord, choices: 
             key: 'lot',
             icon: 'build',
             title: 'Get your lot ready',
-            detail: `${done} of ${journey.lot.length} done before the move`,
+            detail: `${lotDone(journey.lot)} of ${journey.lot.length} done before the move`,
             route: '/lot',
           },
           { key: 'delivery', icon: 'truck', title: 'Delivery day', detail: 'What happens on the day', route: '/delivery' },

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DEMO_IMAGES, useJourney } from '../../../journey';
+import { DELIVERY_PHASES, DEMO_IMAGES, useJourney } from '../../../journey';
 import { AskableItem, Card, Eyebrow, Heading, Muted, Photo, Row, SampleBadge, Screen, Step, Title } from '../../kit';
 import { color, radius } from '../../theme';
-import { DELIVERY_PHASES, deliveryScreen } from './deliveryModel';
+import { deliveryScreen } from './deliveryModel';
 import type { AskAbout } from '../types';
 
 type Props = {

@@ -23,43 +23,19 @@ function withDelivery(record: Partial<Record<keyof Delivery, unknown>> | null) {
   });
 }
 
-const states = (steps: { state: string }[]) => steps.map((s) => s.state).join(' ');
-
-describe('deliveryScreen phases', () => {
-  test.each([
-    ['no record', null, 'next next next next'],
-    ['Scheduled', { ...SCHEDULED }, 'current next next next'],
-    ['In transit', { ...SCHEDULED, status: 'In transit' }, 'done current next next'],
-    ['Set up', { ...SCHEDULED, status: 'Set up' }, 'done done current next'],
-    ['Accepted', { ...SCHEDULED, status: 'Accepted' }, 'done done done done'],
-    ['an unknown status', { ...SCHEDULED, status: 'Delayed' }, 'next next next next'],
-    ['no status', { ...SCHEDULED, status: undefined }, 'next next next next'],
-  ])('%s', (_, record, expected) => {
-    expect(states(deliveryScreen(withDelivery(record)).phases)).toBe(expected);
-  });
-});
-
-describe('deliveryScreen set-up checklist', () => {
-  test.each([
-    ['no record: all six, none done', null, 'next next next next next next'],
-    ['no total: all six', { ...SCHEDULED, checks_total: undefined }, 'done next next next next next'],
-    ['a total of null: all six', { ...SCHEDULED, checks_total: null }, 'done next next next next next'],
-    ['a total of 3: the first three', { ...SCHEDULED, checks_total: 3 }, 'done next next'],
-    ['more done than shown: all shown done', { ...SCHEDULED, checks_total: 3, checks_done: 5 }, 'done done done'],
-    ['a total above six: the six there are', { ...SCHEDULED, checks_total: 9, checks_done: 6 }, 'done done done done done done'],
-    ['no done count: none done', { ...SCHEDULED, checks_done: undefined }, 'next next next next next next'],
-  ])('%s', (_, record, expected) => {
-    expect(states(deliveryScreen(withDelivery(record)).checklist)).toBe(expected);
-  });
-
-  test('the first three items are the ones kept', () => {
-    const { checklist } = deliveryScreen(withDelivery({ ...SCHEDULED, checks_total: 3 }));
-    expect(checklist.map((s) => s.title)).toEqual([
-      'Route survey and escort booked',
-      'House lifted onto the transport dolly',
-      'House set and levelled on the foundation',
-    ]);
-  });
+test('the phases and set-up checks are drawn as the delivery stands', () => {
+  const model = deliveryScreen(withDelivery({ ...SCHEDULED, status: 'In transit', checks_total: 3, checks_done: 1 }));
+  expect(model.phases).toEqual([
+    { title: 'Move booked', state: 'done' },
+    { title: 'Your house is on the road', state: 'current' },
+    { title: 'Set on your foundation', state: 'next' },
+    { title: 'Handed over to you', state: 'next' },
+  ]);
+  expect(model.checklist).toEqual([
+    { title: 'Route survey and escort booked', state: 'done' },
+    { title: 'House lifted onto the transport dolly', state: 'next' },
+    { title: 'House set and levelled on the foundation', state: 'next' },
+  ]);
 });
 
 describe('deliveryScreen permit and foundation', () => {

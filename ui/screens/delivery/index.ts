@@ -1,2 +1,2 @@
 export { DeliveryScreen } from './DeliveryScreen';
-export { DELIVERY_PHASES, SETUP_CHECKLIST, type DeliveryScreenModel, deliveryScreen } from './deliveryModel';
+export { type DeliveryScreenModel, deliveryScreen } from './deliveryModel';

@@ -1,4 +1,4 @@
-import type { ChangeOrder, Decisions, HouseRecord, JourneyRecord, PaymentStatus } from '../../../journey';
+import { hasContract, type ChangeOrder, type Decisions, type HouseRecord, type JourneyRecord, type PaymentStatus } from '../../../journey';
 import { formatCount, formatShortDate } from '../../format';
 import type { MoneyView } from '../../format';
 import type { DialogText, RowModel, StepModel } from '../types';
@@ -101,7 +101,6 @@ export function documentsScreen(
   money: MoneyView,
 ): DocumentsScreenModel {
   const firstPending = house.change_orders.find((co) => waits(co, decisions));
-  const contract = house.documents.some((d) => d.doctype === 'Sales Order');
   return {
     estimate: estimateCard(journey, money),
     plan: planCard(journey),
@@ -112,7 +111,7 @@ export function documentsScreen(
       line: `${money.signed(co.amount)} · ${changeOrderState(co, decisions)}`,
       answer: waits(co, decisions) ? { goldAccept: co === firstPending } : null,
     })),
-    payments: contract
+    payments: hasContract(house)
       ? house.payment_schedule.map((p) => ({
           term: p.term,
           status: p.status,

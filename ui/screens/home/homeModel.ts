@@ -1,5 +1,6 @@
 import {
   daysBetween,
+  lotDone,
   MOMENT_LABEL,
   pendingChanges,
   type HouseRecord,
@@ -128,12 +129,11 @@ function links(view: Pick<JourneyView, 'house' | 'journey' | 'decisions'>, offic
     });
   }
   if (journey.moment !== 'living') {
-    const done = journey.lot.filter((item) => item.done).length;
     out.push({
       key: 'lot',
       icon: 'build',
       title: 'Get your lot ready',
-      detail: `${done} of ${journey.lot.length} done`,
+      detail: `${lotDone(journey.lot)} of ${journey.lot.length} done`,
       route: '/lot',
     });
   }

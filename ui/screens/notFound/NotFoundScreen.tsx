@@ -1,15 +1,21 @@
-import { router } from 'expo-router';
-
 import { Button, Muted, Screen, Title } from '../../kit';
+import type { Go } from '../types';
+
+type Props = {
+  /** Opens the accessibility statement. */
+  go: Go;
+  /** Goes Home in place of this page. */
+  goHome: () => void;
+};
 
 /** Under the stack header, whose title is the page's one main heading. */
-export function NotFoundScreen() {
+export function NotFoundScreen({ go, goHome }: Props) {
   return (
     <Screen edges={['bottom']}>
       <Title>This page isn&apos;t here</Title>
       <Muted>The link may be old, or the address mistyped.</Muted>
-      <Button label="Home" kind="gold" onPress={() => router.replace('/')} />
-      <Button label="Accessibility" onPress={() => router.navigate('/accessibility')} />
+      <Button label="Home" kind="gold" onPress={goHome} />
+      <Button label="Accessibility" onPress={() => go('/accessibility')} />
     </Screen>
   );
 }

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { headingLevel, showDialog, useEscape, useFocusOnMount, useRadioGroup } from '../../a11y';
-import { Body, Button, Card, Eyebrow, Heading, Muted, SampleBadge, Screen, closeScreen } from '../../kit';
+import { Body, Button, Card, Eyebrow, Heading, Muted, SampleBadge, Screen } from '../../kit';
 import { color, font, halo, radius, TOUCH } from '../../theme';
 import { DISCARD_DIALOG, REQUEST_TOPICS, checkRequest, closesAtOnce, type RequestTopic } from './requestModel';
 
@@ -32,7 +32,7 @@ function TopicChip({ topic, chosen, tabIndex, onPress, nodeRef }: TopicProps) {
   );
 }
 
-function Review({ topic, text }: { topic: RequestTopic; text: string }) {
+function Review({ topic, text, close }: { topic: RequestTopic; text: string; close: () => void }) {
   const heading = useRef<Text>(null);
   useFocusOnMount(heading);
   return (
@@ -47,12 +47,17 @@ function Review({ topic, text }: { topic: RequestTopic; text: string }) {
         <Muted>To: the GWK office, with your house attached.</Muted>
       </Card>
       <Muted>Sample home: nothing was sent. In your app the request goes to the GWK office and you see the reply here.</Muted>
-      <Button label="Done" kind="gold" onPress={closeScreen} />
+      <Button label="Done" kind="gold" onPress={close} />
     </Screen>
   );
 }
 
-export function RequestScreen() {
+type Props = {
+  /** Closes the form: back to the screen under it. */
+  close: () => void;
+};
+
+export function RequestScreen({ close }: Props) {
   const [topic, setTopic] = useState<RequestTopic | null>(null);
   const [text, setText] = useState('');
   const [error, setError] = useState('');
@@ -70,16 +75,16 @@ export function RequestScreen() {
   // A key press must not throw away what the buyer wrote: with text in the form, Escape asks first.
   useEscape(() => {
     if (closesAtOnce(text, sent)) {
-      closeScreen();
+      close();
       return;
     }
     showDialog(DISCARD_DIALOG.title, DISCARD_DIALOG.message, [
       { text: DISCARD_DIALOG.keep, style: 'cancel' },
-      { text: DISCARD_DIALOG.discard, onPress: closeScreen },
+      { text: DISCARD_DIALOG.discard, onPress: close },
     ]);
   });
 
-  if (sent && topic !== null) return <Review topic={topic} text={text} />;
+  if (sent && topic !== null) return <Review topic={topic} text={text} close={close} />;
 
   const submit = () => {
     const problem = checkRequest(topic, text);

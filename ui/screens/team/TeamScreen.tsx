@@ -1,11 +1,11 @@
 import * as Linking from 'expo-linking';
-import { router } from 'expo-router';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useJourney } from '../../../journey';
 import { headingLevel } from '../../a11y';
 import { Body, Button, Card, LinkRow, Mono, Muted, SampleBadge, Screen } from '../../kit';
 import { color, font, halo } from '../../theme';
+import type { Go } from '../types';
 import { teamScreen, type ContactCardModel } from './teamModel';
 
 // A dialer that cannot be opened leaves the tap without effect: there is nothing the buyer could do about it.
@@ -46,7 +46,12 @@ function ContactCard({ contact }: { contact: ContactCardModel }) {
   );
 }
 
-export function TeamScreen() {
+type Props = {
+  /** Opens the accessibility statement. */
+  go: Go;
+};
+
+export function TeamScreen({ go }: Props) {
   const { journey } = useJourney();
   return (
     <Screen edges={['bottom']}>
@@ -54,7 +59,7 @@ export function TeamScreen() {
       {teamScreen(journey.team).map((contact) => (
         <ContactCard key={`${contact.name}-${contact.dial}`} contact={contact} />
       ))}
-      <LinkRow icon="people" title="Accessibility" detail="What we check, and how to report a problem" onPress={() => router.navigate('/accessibility')} />
+      <LinkRow icon="people" title="Accessibility" detail="What we check, and how to report a problem" onPress={() => go('/accessibility')} />
     </Screen>
   );
 }
