@@ -2,10 +2,11 @@
 // precaches only once the page is idle and never while a call is starting or on, and the build it
 // stores holds every route's page and nothing a visitor should not reach.
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ErpDouble, tokenReply } from '../doubles/ErpDouble.mjs';
-import { AGENT_ID, FAKE_MICROPHONE, ROOT, withOwnBrowser, workerActive } from './harness.mjs';
+import { AGENT_ID, FAKE_MICROPHONE, withOwnBrowser, workerActive } from './harness.mjs';
+import { ALL_ROUTES, pageOf } from './routes.mjs';
 
 const CALL_FAILED = "Couldn't reach Nelia, or the call dropped. Check your connection and call again.";
 
@@ -15,16 +16,6 @@ const TOKEN_DELAY_MS = 2500;
 // A well-formed personal code that stays usable for a day after the check starts.
 const PERSONAL_CODE = `gwk1.buyer42.${Math.floor(Date.now() / 1000) + 86400}.abcdefghijklmnopqrstuv`;
 
-/** The page of each route in the build, from the route files in app/ (a group's routes sit at the top). */
-function routePages(folder = join(ROOT, 'app')) {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    if (entry.isDirectory()) return routePages(join(folder, entry.name));
-    const route = entry.name.replace(/\.tsx$/, '');
-    if (route === entry.name || route === '_layout' || route === '+html') return [];
-    return [`${route}.html`];
-  });
-}
-
 /** Addresses a visitor may type: a route's, in the forms the router reads, and others. */
 const ADDRESSES = ['/', '/build/', '/team/', `/link/?c=${PERSONAL_CODE}`, '/(tabs)/build', '/(tabs)', '/no/such/page', '/_sitemap', '/_expo/.routes.json'];
 
@@ -32,7 +23,7 @@ export const scenarios = [
   {
     name: 'the build holds the page of every route and the not-found page, and nothing of the router inside',
     async run({ dir, baseUrl }) {
-      const pages = routePages();
+      const pages = ALL_ROUTES.map(pageOf);
       assert.ok(pages.includes('index.html') && pages.includes('+not-found.html') && pages.includes('team.html'), pages.join(', '));
       for (const page of pages) assert.ok(existsSync(join(dir, page)), `the build holds ${page}`);
       for (const inside of ['_sitemap.html', '_expo/.routes.json', '(tabs)']) assert.ok(!existsSync(join(dir, inside)), `the build leaves out ${inside}`);
