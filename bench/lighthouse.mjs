@@ -7,11 +7,11 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { resolve } from 'node:path';
 import { ROOT, findChromium, serve } from '../tests/web/harness.mjs';
-import { STACKED_ROUTES, TAB_ROUTES } from '../tests/web/routes.mjs';
+import { SCREEN_ROUTES } from '../tests/web/routes.mjs';
 import { median } from './median.mjs';
 
 /** Every screen of the route table: the goals hold on each. */
-export const LIGHTHOUSE_ROUTES = [...TAB_ROUTES, ...STACKED_ROUTES].map((route) => [route.title, route.path]);
+export const LIGHTHOUSE_ROUTES = SCREEN_ROUTES.map((route) => [route.title, route.path]);
 const RUNS = 3;
 
 

@@ -4,6 +4,7 @@
 // every "Ask Nelia" control on the screen is one of them.
 import assert from 'node:assert/strict';
 import { appDialog, visible } from './harness.mjs';
+import { routesOf } from './routes.mjs';
 
 const TIMEOUT = 30000;
 const GOLD = 'rgb(186, 143, 74)';
@@ -52,22 +53,28 @@ async function follow(page, name, path) {
   await visible(page.getByRole(name === 'Home' || name === 'Documents' || name === 'Care' ? 'link' : 'button', { name: new RegExp(`^${name}`) })).click();
   await page.waitForURL((url) => url.pathname === path);
 }
-const WALKS = [
-  ['Build', (page, baseUrl) => openBuild(page, baseUrl, 'Build')],
-  ['Home', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Build'), follow(page, 'Home', '/'))],
-  ['Nelia', async (page, baseUrl) => (await page.goto(baseUrl), follow(page, "Play Nelia's update", '/nelia'))],
-  ['Documents', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Build'), follow(page, 'Documents', '/documents'))],
-  ['Care', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Living in your home'), follow(page, 'Care', '/care'))],
-  ['Selections', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Drafting & selections'), follow(page, 'Selections', '/selections'))],
-  ['Lot', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Delivery'), await follow(page, 'Home', '/'), follow(page, 'Get your lot ready', '/lot'))],
-  ['Delivery', async (page, baseUrl) => (await openBuild(page, baseUrl, 'Delivery'), await follow(page, 'Home', '/'), follow(page, 'Delivery day', '/delivery'))],
-  ['Team', (page, baseUrl) => page.goto(`${baseUrl}/team`)],
-  ['the request', (page, baseUrl) => page.goto(`${baseUrl}/request`)],
-  ['the accessibility statement', (page, baseUrl) => page.goto(`${baseUrl}/accessibility`)],
-  ['the page for an unknown address', (page, baseUrl) => page.goto(`${baseUrl}/no/such/page`)],
-];
+// How a buyer reaches a screen, by its route's name; every other screen of the route table is
+// opened at its address, the not-found page at an address no route has.
+const REACHED = {
+  build: (page, baseUrl) => openBuild(page, baseUrl, 'Build'),
+  index: async (page, baseUrl) => (await openBuild(page, baseUrl, 'Build'), follow(page, 'Home', '/')),
+  nelia: async (page, baseUrl) => (await page.goto(baseUrl), follow(page, "Play Nelia's update", '/nelia')),
+  documents: async (page, baseUrl) => (await openBuild(page, baseUrl, 'Build'), follow(page, 'Documents', '/documents')),
+  care: async (page, baseUrl) => (await openBuild(page, baseUrl, 'Living in your home'), follow(page, 'Care', '/care')),
+  selections: async (page, baseUrl) => (await openBuild(page, baseUrl, 'Drafting & selections'), follow(page, 'Selections', '/selections')),
+  lot: async (page, baseUrl) => (await openBuild(page, baseUrl, 'Delivery'), await follow(page, 'Home', '/'), follow(page, 'Get your lot ready', '/lot')),
+  delivery: async (page, baseUrl) => (await openBuild(page, baseUrl, 'Delivery'), await follow(page, 'Home', '/'), follow(page, 'Delivery day', '/delivery')),
+};
 // The screens that hold items to ask Nelia about, at the moments above.
-const ASKING = new Set(['Home', 'Documents', 'Care', 'Selections', 'Lot', 'Delivery']);
+const ASKING = new Set(['index', 'documents', 'care', 'selections', 'lot', 'delivery']);
+const SCREENS = routesOf('tab', 'pushed', 'modal', 'notFound');
+for (const name of [...Object.keys(REACHED), ...ASKING]) {
+  if (!SCREENS.some((route) => route.name === name)) throw new Error(`no screen of the route table is named ${name}`);
+}
+const WALKS = SCREENS.map((route) => ({
+  route,
+  open: REACHED[route.name] ?? ((page, baseUrl) => page.goto(`${baseUrl}${route.kind === 'notFound' ? '/no/such/page' : route.path}`)),
+}));
 const ASK = /^Ask Nelia about /;
 
 // The stop that has focus: its name, where it stands and the ring drawn round it. Within the
@@ -108,9 +115,10 @@ function readsAfter(a, b) {
 }
 
 export const scenarios = [
-  ...WALKS.map(([screen, open]) => ({
-    name: `Tab walks ${screen} in reading order, with the focus ring on every stop${ASKING.has(screen) ? ', and reaches each Ask Nelia control' : ''}`,
+  ...WALKS.map(({ route, open }) => ({
+    name: `Tab walks ${route.title} in reading order, with the focus ring on every stop${ASKING.has(route.name) ? ', and reaches each Ask Nelia control' : ''}`,
     async run({ page, baseUrl }) {
+      const screen = route.title;
       await open(page, baseUrl);
       await page.waitForTimeout(300);
       await page.evaluate(() => {
@@ -140,7 +148,7 @@ export const scenarios = [
           return { name: `button ${e.getAttribute('aria-label')}`, width: box.width, height: box.height };
         }),
       );
-      assert.equal(asks.length > 0, ASKING.has(screen), `Ask Nelia controls on ${screen}: ${asks.map((a) => a.name).join(' | ')}`);
+      assert.equal(asks.length > 0, ASKING.has(route.name), `Ask Nelia controls on ${screen}: ${asks.map((a) => a.name).join(' | ')}`);
       for (const ask of asks) {
         assert.ok(names.includes(ask.name), `Tab reaches "${ask.name}"`);
         assert.ok(ask.width >= 48 && ask.height >= 48, `"${ask.name}" is ${ask.width}×${ask.height}`);

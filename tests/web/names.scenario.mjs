@@ -3,6 +3,7 @@
 // style), steps that end with their state, and Nelia's tab marked current where it is.
 import assert from 'node:assert/strict';
 import { visible } from './harness.mjs';
+import { SCREEN_ROUTES } from './routes.mjs';
 
 const TIMEOUT = 30000;
 const bar = (page) => page.getByRole('navigation', { name: 'Tabs' });
@@ -49,7 +50,7 @@ export const scenarios = [
       assert.deepEqual(home.filter((n) => n.name.includes('···')), []);
 
       const shouting = [];
-      for (const path of ['/', '/build', '/nelia', '/documents', '/care', '/lot', '/delivery', '/team', '/selections', '/request', '/accessibility']) {
+      for (const { path } of SCREEN_ROUTES) {
         await page.goto(baseUrl + path);
         for (const { role, name } of await browserNames(page)) {
           // A name with a word of letters and no lower-case letter at all is drawn capitals read as the name.

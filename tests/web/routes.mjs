@@ -9,3 +9,6 @@ export const TAB_ROUTES = routesOf('tab');
 
 /** The screens over the tabs: the pushed ones and the modal request. */
 export const STACKED_ROUTES = routesOf('pushed', 'modal');
+
+/** Every screen the buyer reaches by an address of its own: the tabs and the screens over them. */
+export const SCREEN_ROUTES = [...TAB_ROUTES, ...STACKED_ROUTES];

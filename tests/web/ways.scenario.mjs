@@ -3,7 +3,7 @@
 // centred column, and what the buyer chose holds on the way back.
 import assert from 'node:assert/strict';
 import { appDialog, visible } from './harness.mjs';
-import { routesOf, STACKED_ROUTES, TAB_ROUTES } from './routes.mjs';
+import { routesOf, SCREEN_ROUTES } from './routes.mjs';
 
 const TIMEOUT = 30000;
 const COLUMN = 640;
@@ -66,7 +66,7 @@ export const scenarios = [
   {
     name: 'every screen names its page, and the site has its icon',
     async run({ page, baseUrl }) {
-      for (const { path, title } of [...TAB_ROUTES, ...STACKED_ROUTES]) {
+      for (const { path, title } of SCREEN_ROUTES) {
         await page.goto(baseUrl + path);
         await page.waitForFunction((t) => document.title === t, `${title} · GWK Home`, { timeout: TIMEOUT });
       }
