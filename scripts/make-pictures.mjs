@@ -17,6 +17,9 @@ const LIMIT = 200 * 1024;
 // A backdrop is drawn softened (blurred by 3 pixels) under a scrim and glass, so a phone-width
 // picture at a lower quality looks the same, at a third of the bytes the page waits for.
 const BACKDROP = { width: 720, quality: 60 };
+// The demo photographs are flat drawn scenes, shown at most a column wide (608 points): at this
+// size and quality they look the same as at 1200 wide and quality 90, at less than half the bytes.
+const PHOTO = { width: 960, quality: 75 };
 
 const PICTURES = [
   ['assets/backdrops/home.webp', backdropHome],
@@ -41,8 +44,11 @@ async function write(file, drawn) {
   let image = sharp(Buffer.from(svg));
   if (size) image = image.resize(size, size);
   const backdrop = file.startsWith('assets/backdrops/');
+  const photo = file.startsWith('assets/demo/');
   if (backdrop) image = image.resize({ width: BACKDROP.width });
-  image = file.endsWith('.png') ? image.png({ compressionLevel: 9 }) : image.webp({ quality: backdrop ? BACKDROP.quality : 90, effort: 6 });
+  if (photo) image = image.resize({ width: PHOTO.width });
+  const quality = backdrop ? BACKDROP.quality : photo ? PHOTO.quality : 90;
+  image = file.endsWith('.png') ? image.png({ compressionLevel: 9 }) : image.webp({ quality, effort: 6 });
   await image.toFile(target);
   const bytes = (await stat(target)).size;
   const note = bytes > LIMIT ? '  (over 200 KB!)' : '';
