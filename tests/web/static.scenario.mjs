@@ -211,7 +211,8 @@ export const scenarios = [
       const scripts = new Set();
       page.on('request', (request) => request.url().endsWith('.js') && scripts.add(new URL(request.url()).pathname));
       for (const [path] of [...TABS, ...PUSHED]) {
-        const tags = pictureTags(await (await fetch(baseUrl + path)).text());
+        const html = await (await fetch(baseUrl + path)).text();
+        const tags = pictureTags(html);
         for (const tag of tags) {
           assert.match(tag, / alt="[^"]*"/, `${path}: ${tag} has its text alternative`);
           assert.match(tag, / decoding="async"/, `${path}: ${tag} is decoded off the main thread`);
@@ -222,6 +223,16 @@ export const scenarios = [
           const tag = tags.find((t) => largest.test(srcOf(t)));
           assert.ok(tag, `${route} draws its largest picture from the HTML`);
           assert.match(tag, /fetchPriority="high"/i, `${route} asks for its largest picture first`);
+        }
+        if (PUSHED.some(([pushed]) => pushed === path)) {
+          // The tab under a pushed screen is in its page too: its pictures wait, and only the front screen's are preloaded.
+          const waiting = tags.filter((tag) => /fetchPriority="low"/i.test(tag));
+          assert.ok(waiting.length > 0, `${path} draws the tab under it with its pictures waiting`);
+          const head = html.slice(0, html.indexOf('<body'));
+          const preloaded = [...head.matchAll(/<link[^>]*rel="preload"[^>]*as="image"[^>]*>/gi)].map((link) => link[0].match(/href="([^"]+)"/)[1]);
+          for (const src of preloaded) {
+            assert.ok(tags.some((tag) => srcOf(tag) === src && !/fetchPriority="low"/i.test(tag)), `${path} preloads ${src}, which only the tab under it draws`);
+          }
         }
         await page.goto(baseUrl + path);
         await hydrated(page);

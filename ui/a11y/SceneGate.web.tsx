@@ -2,10 +2,12 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SceneFrontContext } from './sceneFront';
+
 /**
  * Wraps one screen of a navigator. A screen that is not in front stays in the page, so that it
  * keeps its scroll and its typing, but is inert: out of the Tab order, the accessibility tree and
- * the reach of clicks, as if it were not there.
+ * the reach of clicks, as if it were not there; its pictures wait behind those of the screen in front.
  */
 export function SceneGate({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
@@ -16,7 +18,7 @@ export function SceneGate({ children }: { children: ReactNode }) {
   }, [focused]);
   return (
     <View ref={gate} style={styles.fill}>
-      {children}
+      <SceneFrontContext.Provider value={focused}>{children}</SceneFrontContext.Provider>
     </View>
   );
 }

@@ -3,6 +3,7 @@ export { type DialogButton, showDialog } from './dialog';
 export { useDocumentTitle } from './documentTitle';
 export { headingLevel } from './headingLevel';
 export { SceneGate } from './SceneGate';
+export { useSceneInFront } from './sceneFront';
 export { arrivalTarget } from './arrivalTarget';
 export { useArrivalFocus } from './useArrivalFocus';
 export { useFocusOnMount } from './useFocusOnMount';

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { neliaPortrait } from '../../assets';
+import { SceneFrontContext } from '../a11y/sceneFront';
 import { Picture } from './Picture.web';
 
 // Under Jest an asset reference has no address: the browser build's checks read those of the app's pictures.
@@ -40,5 +41,17 @@ describe('a picture in the browser', () => {
     const { picture } = await drawn(<Picture testID="frame" source={neliaPortrait} label="" {...props} />);
     expect(picture.fetchPriority).toBe(priority);
     expect(picture.loading).toBe(loading);
+  });
+
+  test.each([
+    ['an ordinary picture', {}],
+    ["that screen's largest", { first: true }],
+  ])('%s of a screen under the one in front is asked for at low priority, which the static page does not preload', async (_, props) => {
+    const { picture } = await drawn(
+      <SceneFrontContext.Provider value={false}>
+        <Picture testID="frame" source={neliaPortrait} label="" {...props} />
+      </SceneFrontContext.Provider>,
+    );
+    expect(picture.fetchPriority).toBe('low');
   });
 });
