@@ -81,7 +81,9 @@ export const scenarios = [
     name: 'a call asks for the microphone, shows "Calling Nelia…", then the call error, and leaves no microphone open',
     async run({ baseUrl }) {
       await withBrowser(FAKE_MICROPHONE, async ({ page, erp }) => {
-        erp.reply = tokenReply(AGENT_ID);
+        // The token comes a moment late: the room refuses at once, and the setting-up status would
+        // show for too short a time to be seen.
+        erp.reply = { ...tokenReply(AGENT_ID), delayMs: 1500 };
         const sockets = [];
         page.on('websocket', (socket) => sockets.push(socket.url()));
         await openCallPage(page, baseUrl);
