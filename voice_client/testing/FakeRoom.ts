@@ -176,6 +176,8 @@ export class FakeRoom implements RoomLike {
   bufferedAmount = 0;
   /** Times the peer connection of the room's first engine was closed apart from leaving. */
   peerConnectionCloses = 0;
+  /** The room's state each time the connection data goes out on was asked to open ahead of its first message. */
+  readonly dataConnectionOpenings: string[] = [];
   engine = this.makeEngine(() => {
     this.peerConnectionCloses += 1;
   });
@@ -311,6 +313,9 @@ export class FakeRoom implements RoomLike {
     return {
       dataChannelForKind: (kind: number) => (kind === 0 ? { bufferedAmount: this.bufferedAmount } : undefined),
       cleanupPeerConnections: async () => onClose(),
+      ensurePublisherConnected: async (kind: number) => {
+        if (kind === 0) this.dataConnectionOpenings.push(this.state);
+      },
     };
   }
 

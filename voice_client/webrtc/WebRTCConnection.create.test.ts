@@ -38,11 +38,17 @@ test('a device id makes a microphone track with the capture constraints and publ
   expect(participant.published).toEqual([{ track: client.tracks[0], name: 'microphone', source: Track.Source.Microphone }]);
 });
 
-test('text only publishes no microphone, does not wait for one, and takes none of the room\'s media', async () => {
+test('text only publishes no microphone, does not wait for one, takes none of the room\'s media, and opens the data connection during the join', async () => {
   const { participant, room } = await openRoomConnection({ textOnly: true });
   expect(participant.calls).toEqual([]);
   expect(participant.sentMessages()).toHaveLength(1);
   expect(room.joins).toEqual([{ url: DEFAULT_LIVEKIT_URL, token: 'room-token', options: { autoSubscribe: false } }]);
+  expect(room.dataConnectionOpenings).toEqual(['connecting']);
+});
+
+test('a call leaves the data connection to its microphone track', async () => {
+  const { room } = await openRoomConnection({});
+  expect(room.dataConnectionOpenings).toEqual([]);
 });
 
 test.each(['during', 'after'] as const)('a connected event that comes %s the join is waited for', async (connected) => {

@@ -20,7 +20,7 @@ import { conversationIdFromRoomName, isAgentSpeaker, isAgentTrackOwner, isAvatar
 import { roomEndDetails } from './roomEndDetails';
 import { RoomRecovery } from './RoomRecovery';
 import { RETRY_POLICY } from './retryPolicy';
-import { failedJoinCloser } from './roomEngine';
+import { failedJoinCloser, openDataConnection } from './roomEngine';
 import {
   DISCONNECTED_STATE,
   LIVEKIT_ROOM_CLIENT,
@@ -301,6 +301,12 @@ export class WebRTCConnection extends BaseConnection {
     let microphoneStep: Promise<void> = Promise.resolve();
     const onSignalConnected = () => {
       if (stopped) return;
+      // With no microphone published, nothing opens the connection data goes out on during the
+      // join, and the initiation would wait for it to be negotiated.
+      if (options.textOnly) {
+        openDataConnection(room);
+        return;
+      }
       this.microphone.enable(options.inputDeviceId).then(
         () => {
           // A microphone that was published after the join stopped is not left running.
@@ -319,8 +325,8 @@ export class WebRTCConnection extends BaseConnection {
       });
       // Awaited below; this keeps a failure that comes while the join is still running from counting as unhandled.
       microphoneStep.catch(() => undefined);
-      room.once(RoomEvent.SignalConnected, onSignalConnected);
     }
+    room.once(RoomEvent.SignalConnected, onSignalConnected);
     try {
       check();
       const policy = options.webRtc?.iceTransportPolicy;

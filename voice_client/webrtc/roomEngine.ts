@@ -1,8 +1,8 @@
 import type { RoomLike } from './roomClient';
 
-// Two things the transport needs of LiveKit's room are only to be had from its engine, which the
-// room keeps as a field of its own: how much reliable data its channel still holds, and closing
-// the peer connection of a join that failed.
+// Three things the transport needs of LiveKit's room are only to be had from its engine, which the
+// room keeps as a field of its own: how much reliable data its channel still holds, closing the
+// peer connection of a join that failed, and opening the connection data goes out on early.
 
 // LiveKit's number for its reliable data channel.
 const RELIABLE_KIND = 0;
@@ -11,6 +11,7 @@ type RoomWithEngine = {
   engine?: {
     dataChannelForKind?(kind: number): { bufferedAmount: number } | undefined;
     cleanupPeerConnections?(): unknown;
+    ensurePublisherConnected?(kind: number): Promise<unknown> | undefined;
   };
 };
 
@@ -46,4 +47,19 @@ export function failedJoinCloser(room: RoomLike): () => Promise<void> {
       }
     }
   };
+}
+
+/**
+ * Starts opening the connection the room sends data on, where the room has not yet started it.
+ * LiveKit opens that connection with the first track published or, in a room that publishes no
+ * track (a text conversation), only for the first message, which then waits on its negotiation.
+ * Started when the signal connection is up, it opens while the join finishes. A failure here is
+ * left to the first message, which waits on the same opening and fails as it would have.
+ */
+export function openDataConnection(room: RoomLike): void {
+  try {
+    engineOf(room)?.ensurePublisherConnected?.(RELIABLE_KIND)?.catch(() => undefined);
+  } catch {
+    // The first message opens it, as it would have anyway.
+  }
 }
