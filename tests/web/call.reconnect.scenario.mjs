@@ -81,6 +81,8 @@ export const scenarios = [
       const spoken = now.speak();
       await eventually(page, async () => (await agentLevel(page)) > 0.02, 'Nelia is heard again');
       await spoken;
+      // Played as it came back, and handed over again by the room: one element plays her.
+      assert.equal(await page.evaluate(() => window.__room.playing()), 1, 'Nelia is played through one element');
       // The question stayed in its box; sent again, it reaches Nelia now.
       const from = now.received.length;
       await page.getByLabel('Type a question for Nelia').press('Enter');

@@ -95,6 +95,15 @@ test('attaching the same track again reuses its element', async () => {
   expect(audio.elements[0].sinkId).toBe('headset');
 });
 
+test('a media track played before the room handed it out keeps its element when the room hands it over', async () => {
+  const { audio, adapter: subject } = adapter();
+  const track = new FakeTrack('audio', 'agent-1');
+  const nothing = () => undefined;
+  await subject.attachRemoteTrack({ kind: 'audio', mediaStreamTrack: track.mediaStreamTrack, mute: nothing, unmute: nothing, stop: nothing }, undefined);
+  await subject.attachRemoteTrack(track, undefined);
+  expect(audio.elements).toHaveLength(1);
+});
+
 test('where the browser cannot choose the output, the track still plays and a switch fails with a clear error', async () => {
   const { audio, adapter: subject } = adapter();
   audio.canChoose = false;

@@ -18,7 +18,8 @@ export class WebAudioAdapter implements WebRTCAudioAdapter {
   private context: AudioContextLike | undefined;
   private inputMeter: LevelMeter | undefined;
   private outputMeter: LevelMeter | undefined;
-  private readonly players = new Map<TrackLike, AudioElementLike>();
+  /** One element per media track: a track handed over again (by the room, after playback began) keeps its element. */
+  private readonly players = new Map<MediaTrackLike, AudioElementLike>();
   private volume = 1;
   private outputDeviceId: string | undefined;
 
@@ -41,12 +42,12 @@ export class WebAudioAdapter implements WebRTCAudioAdapter {
 
   /** Plays the track on the given output device (or the one chosen last), where the browser can choose one. */
   public async attachRemoteTrack(track: TrackLike, outputDeviceId: string | undefined): Promise<void> {
-    let element = this.players.get(track);
+    let element = this.players.get(track.mediaStreamTrack);
     if (!element) {
       element = this.platform.createAudioElement();
       element.autoplay = true;
       element.srcObject = this.platform.createMediaStream([track.mediaStreamTrack]);
-      this.players.set(track, element);
+      this.players.set(track.mediaStreamTrack, element);
     }
     element.volume = this.volume;
     const deviceId = outputDeviceId || this.outputDeviceId;

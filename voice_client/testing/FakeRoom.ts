@@ -16,11 +16,14 @@ import {
   type TrackPublicationLike,
 } from '../webrtc';
 
-/** A platform media track: an id and, as on the phone, a peer connection id. */
+/** A platform media track: an id, its kind, whether it has ended and, as on the phone, a peer connection id. */
 export class FakeMediaTrack {
+  readyState: 'live' | 'ended' = 'live';
+
   constructor(
     readonly id: string,
     readonly _peerConnectionId?: number,
+    readonly kind: string = Track.Kind.Audio,
   ) {}
 }
 
@@ -36,7 +39,7 @@ export class FakeTrack implements TrackLike {
     id = 'track-1',
     peerConnectionId?: number,
   ) {
-    this.mediaStreamTrack = new FakeMediaTrack(id, peerConnectionId);
+    this.mediaStreamTrack = new FakeMediaTrack(id, peerConnectionId, kind);
   }
 
   async mute(): Promise<void> {
@@ -134,11 +137,13 @@ export class FakeLocalParticipant implements LocalParticipantLike {
 
 export class FakeRemoteParticipant implements RemoteParticipantLike {
   readonly audioTrackPublications = new Map<string, FakePublication>();
+  readonly sid: string;
 
   constructor(
     readonly identity: string,
     tracks: FakeTrack[] = [],
   ) {
+    this.sid = `PA_${identity}`;
     tracks.forEach((track, index) => this.audioTrackPublications.set(`TR_${index}`, new FakePublication(track)));
   }
 }
@@ -309,8 +314,24 @@ export class FakeRoom implements RoomLike {
     return total;
   }
 
+  /**
+   * The engine's peer connection receives the participant's track, in a stream named as LiveKit
+   * names it, before the room hands it out (which a test does with a subscription event).
+   */
+  receive(participant: FakeRemoteParticipant, track: FakeTrack): void {
+    for (const listener of [...this.engine.received]) listener(track.mediaStreamTrack, { id: `${participant.sid}|TR_${track.mediaStreamTrack.id}` });
+  }
+
   private makeEngine(onClose: () => void) {
+    const received = new Set<Listener>();
     return {
+      received,
+      on: (event: string, listener: Listener) => {
+        if (event === 'mediaTrackAdded') received.add(listener);
+      },
+      off: (event: string, listener: Listener) => {
+        if (event === 'mediaTrackAdded') received.delete(listener);
+      },
       dataChannelForKind: (kind: number) => (kind === 0 ? { bufferedAmount: this.bufferedAmount } : undefined),
       cleanupPeerConnections: async () => onClose(),
       ensurePublisherConnected: async (kind: number) => {

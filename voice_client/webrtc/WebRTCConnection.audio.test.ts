@@ -2,7 +2,7 @@ import { RoomEvent, Track, WebRTCConnection } from '.';
 import type { VolumeProvider } from '../audioLevels';
 import type { SocketEvent } from '../events';
 import { setWebRTCAudioAdapterFactory } from '../registries';
-import { FakePublication, FakeRemoteParticipant, FakeRoomClient, FakeTrack } from '../testing/FakeRoom';
+import { FakePublication, FakeRemoteParticipant, FakeRoomClient, FakeTrack, type FakeRoom } from '../testing/FakeRoom';
 import { openRoomConnection } from '../testing/openRoomConnection';
 import type { Analysis, WebRTCAudioAdapter } from './audioAdapter';
 
@@ -131,4 +131,73 @@ test('a join that fails after the agent track was played releases the adapter al
 test('the connection names the adapter it plays through', async () => {
   const { connection } = await openRoomConnection();
   expect(connection.audioAdapter).toBe(adapter);
+});
+
+describe('a full rejoin holds the agent\'s new track back until the room has settled', () => {
+  // The room reconnects, the agent is back in the new join's participants, and the engine receives
+  // a track before the room hands any out.
+  const open: WebRTCConnection[] = [];
+  // A room left reconnecting keeps the call's bound running.
+  afterEach(() => open.splice(0).forEach((connection) => connection.close()));
+
+  async function rejoining(received: (room: FakeRoom, agent: FakeRemoteParticipant) => void) {
+    const { connection, room } = await openRoomConnection();
+    open.push(connection);
+    room.restarting();
+    const agent = new FakeRemoteParticipant('agent-7');
+    room.remoteParticipants.set(agent.identity, agent);
+    received(room, agent);
+    await flush();
+    return { connection, room, agent };
+  }
+
+  test('the agent\'s voice plays as it arrives, and the room\'s own subscription later finds the same track', async () => {
+    const voice = new FakeTrack(Track.Kind.Audio, 'agent-voice-2');
+    const { room, agent } = await rejoining((room, agent) => room.receive(agent, voice));
+    expect(adapter.calls.slice(1)).toEqual(['attach agent-voice-2 undefined']);
+    room.back([agent]);
+    room.emit(RoomEvent.TrackSubscribed, voice, new FakePublication(voice), agent);
+    await flush();
+    expect(adapter.calls.slice(2)).toEqual(['attach agent-voice-2 undefined', 'output agent-voice-2 {"encoding":"pcm","sampleRate":48000}']);
+    // Settled, the room hands out what comes; the engine is no longer watched.
+    expect(room.engine.received.size).toBe(0);
+  });
+
+  test.each<[string, (room: FakeRoom, agent: FakeRemoteParticipant) => void]>([
+    ['a track of someone else', (room) => {
+      const other = new FakeRemoteParticipant('buyer-2');
+      room.remoteParticipants.set(other.identity, other);
+      room.receive(other, new FakeTrack(Track.Kind.Audio, 'other-voice'));
+    }],
+    ['the avatar\'s voice', (room) => {
+      room.metadata = JSON.stringify({ avatar: { participant_identity: 'agent-avatar' } });
+      const avatar = new FakeRemoteParticipant('agent-avatar');
+      room.remoteParticipants.set(avatar.identity, avatar);
+      room.receive(avatar, new FakeTrack(Track.Kind.Audio, 'avatar-voice'));
+    }],
+    ['a video track', (room, agent) => room.receive(agent, new FakeTrack(Track.Kind.Video, 'agent-video'))],
+    ['a track that has already ended', (room, agent) => {
+      const ended = new FakeTrack(Track.Kind.Audio, 'ended-voice');
+      ended.mediaStreamTrack.readyState = 'ended';
+      room.receive(agent, ended);
+    }],
+    ['a track of a participant the join does not name', (room) => room.receive(new FakeRemoteParticipant('agent-9'), new FakeTrack(Track.Kind.Audio, 'stray'))],
+  ])('%s is not played before the room hands it out', async (_name, received) => {
+    await rejoining(received);
+    expect(adapter.calls.slice(1)).toEqual([]);
+  });
+
+  test('outside a rejoin, and after the call has ended, the engine is not watched', async () => {
+    const { connection, room } = await openRoomConnection();
+    const agent = new FakeRemoteParticipant('agent-7');
+    room.remoteParticipants.set(agent.identity, agent);
+    expect(room.engine.received.size).toBe(0);
+    room.restarting();
+    expect(room.engine.received.size).toBe(1);
+    connection.close();
+    expect(room.engine.received.size).toBe(0);
+    room.receive(agent, new FakeTrack(Track.Kind.Audio, 'late-voice'));
+    await flush();
+    expect(adapter.calls.filter((call) => call.startsWith('attach'))).toEqual([]);
+  });
 });

@@ -13,6 +13,7 @@ import { quietly } from '../startSteps';
 import type { WebRTCAudioAdapter } from './audioAdapter';
 import { dataDrained, dataIdle } from './dataDrain';
 import { fetchConversationToken } from './fetchConversationToken';
+import { HeldBackAudio } from './heldBackAudio';
 import { Microphone } from './Microphone';
 import { PLATFORM_NETWORK, type NetworkEvents } from './networkEvents';
 import { RoomAudio } from './RoomAudio';
@@ -78,6 +79,8 @@ export class WebRTCConnection extends BaseConnection {
   private readonly microphone: Microphone;
   /** Follows the room client's own recovery of a lost line, and bounds it. */
   private readonly recovery: RoomRecovery;
+  /** Plays the agent's voice that a rejoin holds back until the room has settled. */
+  private readonly heldBack: HeldBackAudio;
   /** Reliable messages whose publishing has not settled yet: leaving waits for them. */
   private readonly sending = new Set<Promise<void>>();
   /** Set once the room's own disconnected event has told how the room ended. */
@@ -115,6 +118,7 @@ export class WebRTCConnection extends BaseConnection {
       agentLeft: () => this.disconnect({ reason: 'agent', context: { type: 'close', reason: 'agent disconnected' } }),
       lost: (details) => this.disconnect(details),
     });
+    this.heldBack = new HeldBackAudio(room, (track) => void this.audio.playRemoteAudio(track));
     this.input = this.makeInput();
     this.output = this.makeOutput();
     this.listenToRoom('on');
@@ -163,6 +167,7 @@ export class WebRTCConnection extends BaseConnection {
       throw error;
     }
     connection.recovery.start();
+    connection.heldBack.start();
     return connection;
   }
 
@@ -228,6 +233,7 @@ export class WebRTCConnection extends BaseConnection {
     this.closed = true;
     const joined = this.isConnected;
     this.recovery.stop();
+    this.heldBack.stop();
     this.listenToRoom('off');
     this.isConnected = false;
     this.stopLocalTracks();

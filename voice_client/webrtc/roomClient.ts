@@ -84,6 +84,8 @@ export interface ParticipantLike {
 }
 
 export interface RemoteParticipantLike extends ParticipantLike {
+  /** The server's id for the participant, which names the streams of its tracks. */
+  readonly sid?: string;
   readonly audioTrackPublications: ReadonlyMap<string, TrackPublicationLike>;
 }
 

@@ -1,17 +1,27 @@
-import type { RoomLike } from './roomClient';
+import type { MediaTrackLike, RoomLike } from './roomClient';
 
-// Three things the transport needs of LiveKit's room are only to be had from its engine, which the
+// Four things the transport needs of LiveKit's room are only to be had from its engine, which the
 // room keeps as a field of its own: how much reliable data its channel still holds, closing the
-// peer connection of a join that failed, and opening the connection data goes out on early.
+// peer connection of a join that failed, opening the connection data goes out on early, and the
+// media tracks it receives before the room hands them out.
 
 // LiveKit's number for its reliable data channel.
 const RELIABLE_KIND = 0;
+// The engine's event for a media track its peer connection received.
+const MEDIA_TRACK_ADDED = 'mediaTrackAdded';
+
+/** A media track as the engine receives it, with the stream it came in (named "participant sid|track sid"). */
+export type ReceivedTrack = MediaTrackLike & { readonly kind: string; readonly readyState?: string };
+export type ReceivedStream = { readonly id: string };
+type ReceivedTrackListener = (track: ReceivedTrack, stream: ReceivedStream) => void;
 
 type RoomWithEngine = {
   engine?: {
     dataChannelForKind?(kind: number): { bufferedAmount: number } | undefined;
     cleanupPeerConnections?(): unknown;
     ensurePublisherConnected?(kind: number): Promise<unknown> | undefined;
+    on?(event: typeof MEDIA_TRACK_ADDED, listener: ReceivedTrackListener): unknown;
+    off?(event: typeof MEDIA_TRACK_ADDED, listener: ReceivedTrackListener): unknown;
   };
 };
 
@@ -62,4 +72,25 @@ export function openDataConnection(room: RoomLike): void {
   } catch {
     // The first message opens it, as it would have anyway.
   }
+}
+
+/**
+ * Calls `listener` with each media track the room's engine now receives, as it arrives, and
+ * returns what stops it. Where the engine offers no such event, nothing is called.
+ */
+export function watchReceivedTracks(room: RoomLike, listener: ReceivedTrackListener): () => void {
+  const engine = engineOf(room);
+  if (typeof engine?.on !== 'function' || typeof engine.off !== 'function') return () => {};
+  try {
+    engine.on(MEDIA_TRACK_ADDED, listener);
+  } catch {
+    return () => {};
+  }
+  return () => {
+    try {
+      engine.off?.(MEDIA_TRACK_ADDED, listener);
+    } catch {
+      // An engine that cannot let go of it is closing anyway.
+    }
+  };
 }
