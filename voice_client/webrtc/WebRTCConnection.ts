@@ -17,7 +17,7 @@ import { HeldBackAudio } from './heldBackAudio';
 import { Microphone } from './Microphone';
 import { PLATFORM_NETWORK, type NetworkEvents } from './networkEvents';
 import { RoomAudio } from './RoomAudio';
-import { conversationIdFromRoomName, isAgentSpeaker, isAgentTrackOwner, isAvatar } from './participants';
+import { conversationIdFromRoomName, isAgentSpeaker, isAgentVoice, isAvatar } from './participants';
 import { roomEndDetails } from './roomEndDetails';
 import { RoomRecovery } from './RoomRecovery';
 import { RETRY_POLICY } from './retryPolicy';
@@ -506,7 +506,7 @@ export class WebRTCConnection extends BaseConnection {
     } else if (avatar && track.kind === Track.Kind.Audio) {
       this.audio.avatarAudioTrack = track;
       void this.audio.playRemoteAudio(track);
-    } else if (track.kind === Track.Kind.Audio && isAgentTrackOwner(participant)) {
+    } else if (track.kind === Track.Kind.Audio && isAgentVoice(this.room.metadata, participant)) {
       this.audio.agentAudioTrack = track;
       void this.audio.playRemoteAudio(track);
     }

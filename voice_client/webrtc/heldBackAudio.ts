@@ -1,4 +1,4 @@
-import { isAgentTrackOwner, isAvatar } from './participants';
+import { isAgentVoice } from './participants';
 import { RoomEvent, Track, type RoomLike, type TrackLike } from './roomClient';
 import { watchReceivedTracks, type ReceivedTrack, type ReceivedStream } from './roomEngine';
 
@@ -57,7 +57,7 @@ export class HeldBackAudio {
     const sid = ownerSid(stream);
     for (const participant of this.room.remoteParticipants.values()) {
       if (participant.sid !== sid) continue;
-      if (isAgentTrackOwner(participant) && !isAvatar(this.room.metadata, participant)) this.play(heldBackTrack(track));
+      if (isAgentVoice(this.room.metadata, participant)) this.play(heldBackTrack(track));
       return;
     }
   };

@@ -23,6 +23,11 @@ export function isAgentTrackOwner(participant: ParticipantLike): boolean {
   return participant.identity.includes('agent');
 }
 
+/** The agent's own voice among the room's tracks: the agent's, unless the metadata names it the avatar. */
+export function isAgentVoice(metadata: string | undefined, participant: ParticipantLike): boolean {
+  return !isAvatar(metadata, participant) && isAgentTrackOwner(participant);
+}
+
 /** The agent as speaker lists and departures see it: an identity that begins with "agent". */
 export function isAgentSpeaker(participant: ParticipantLike): boolean {
   return participant.identity.startsWith('agent');
